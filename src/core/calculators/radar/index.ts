@@ -1,0 +1,3 @@
+import type { CalculatorDef } from '../types';
+
+export const radar: CalculatorDef[] = [];

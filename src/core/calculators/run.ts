@@ -1,0 +1,51 @@
+import { isNotValidDouble, parseNumber } from '../format';
+import type { CalculatorDef, InputDef } from './types';
+
+export const EMPTY_MESSAGE = 'Input cannot be empty.';
+export const INVALID_MESSAGE = 'Please enter valid input.';
+
+/** The message a field shows under it, or undefined when its text is a number. */
+export function validateField(text: string): string | undefined {
+  if (text === '') return EMPTY_MESSAGE;
+  if (isNotValidDouble(text)) return INVALID_MESSAGE;
+  return undefined;
+}
+
+/** The text fields a form holds: fixed inputs, or `rows` stage rows laid out field by field. */
+export function formInputs(
+  def: CalculatorDef,
+  rows = def.stages?.startRows ?? 0,
+): readonly InputDef[] {
+  if (!def.stages) return def.inputs;
+  const fields: InputDef[] = [];
+  for (let r = 0; r < rows; r++) fields.push(...def.stages.fields);
+  return fields;
+}
+
+/** The first unit label of each picker: what a screen selects when it opens. */
+export function startUnits(def: CalculatorDef): string[] {
+  return (def.pickers ?? []).map((p) => p.entries()[0]?.label ?? '');
+}
+
+export type RunResult =
+  | { readonly ok: true; readonly outputs: readonly string[] }
+  | { readonly ok: false; readonly messages: readonly (string | undefined)[] };
+
+/**
+ * The one calculate path, shared by the screen and the command line: validate every field, parse,
+ * compute, format. A failed field stops it before anything is computed.
+ */
+export function runCalculator(
+  def: CalculatorDef,
+  inputTexts: readonly string[],
+  unitLabels: readonly string[] = startUnits(def),
+): RunResult {
+  const messages = inputTexts.map(validateField);
+  if (messages.some((m) => m !== undefined)) return { ok: false, messages };
+  const values = inputTexts.map((t) => parseNumber(t) as number);
+  const results = def.compute(values, unitLabels);
+  return {
+    ok: true,
+    outputs: def.outputs.map((out, i) => out.format(results[i] ?? NaN)),
+  };
+}

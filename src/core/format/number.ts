@@ -1,0 +1,14 @@
+// The one grammar every input text must match before it becomes a number. JavaScript's Number()
+// alone is far looser ("" is 0, "0x1f" is 31, "1_0" fails differently), so the shape is checked first.
+const NUMBER_TEXT = /^\s*[+-]?(?:NaN|Infinity|(?:\.\d+|\d+\.?\d*)(?:[eE][+-]?\d+)?)\s*$/;
+
+/** The double a text stands for, or undefined when the text is not a number. */
+export function parseNumber(text: string): number | undefined {
+  if (!NUMBER_TEXT.test(text)) return undefined;
+  // Number() rounds to the nearest double and keeps the sign of "-0"; a signed "NaN" is NaN too.
+  return Number(text);
+}
+
+export function isNotValidDouble(text: string): boolean {
+  return parseNumber(text) === undefined;
+}
