@@ -1,0 +1,25 @@
+import { attachAntennaEffectiveApertureUnit } from '../../format';
+import { getFreqDropDownItems2, getGainDropDownItems } from '../../units';
+import { dbToRatio } from '../math';
+import type { CalculatorDef } from '../types';
+import { apertureFromGain } from './antenna-math';
+
+export const AntennaEffectiveAperture: CalculatorDef = {
+  id: 2,
+  screenClass: 'AntennaEffectiveAperture',
+  title: 'Effective Antenna Aperture Calculator',
+  help: 'Enter the frequency & Gain to calculate the Effective Aperture/Area',
+  inputs: [
+    { label: 'Frequency', picker: 0 },
+    { label: 'Antenna Gain (Gr)', picker: 1 },
+  ],
+  pickers: [{ entries: getFreqDropDownItems2 }, { entries: getGainDropDownItems }],
+  outputs: [{ label: 'Effective Aperture (Ae)', format: attachAntennaEffectiveApertureUnit }],
+  diagram: 'assets/images/antenna_aperture.jpg',
+  formula: 'assets/images/effective_antenna_aperture_calculator.bmp',
+  compute: ([frequency = NaN, gainDbi = NaN], [frequencyUnit = 'GHz']) => {
+    const mhz = frequencyUnit === 'GHz' ? frequency * 1e3 : frequency;
+    // lambda [m] = 299.792458 / f [MHz]
+    return [apertureFromGain(dbToRatio(gainDbi), 299.792458 / mhz)];
+  },
+};

@@ -1,0 +1,47 @@
+import { attachEmptyUnit } from '../../format';
+import { getDistanceDropDownItems4 } from '../../units';
+import { dbToRatio, log10 } from '../math';
+import { NO_IMAGE, type CalculatorDef } from '../types';
+import { apertureFromGain } from './antenna-math';
+
+function toMetres(length: number, unit: string): number {
+  if (unit === 'cm') return length * 0.01;
+  if (unit === 'mm') return length * 0.001;
+  return length;
+}
+
+/** Gain (dB), diameter (cm), half-power and first-null beam widths (degrees), aperture (m²). */
+export function helixDesign(wavelength: number, turns: number, spacing: number): number[] {
+  const ns = turns * spacing;
+  const gainDb = 10 * log10(ns) + 10.8;
+  // An axial-mode helix has a circumference of one wavelength.
+  const diameterCm = (100 * wavelength) / 3.141592653589793;
+  const halfPower = 52 / Math.sqrt(ns);
+  const firstNulls = 115 / Math.sqrt(ns);
+  const aperture = apertureFromGain(dbToRatio(gainDb), wavelength);
+  return [gainDb, diameterCm, halfPower, firstNulls, aperture];
+}
+
+export const AntennaHelicalDesign: CalculatorDef = {
+  id: 4,
+  screenClass: 'AntennaHelicalDesign',
+  title: 'Helical Antenna Design Calculator',
+  help: 'Helical or Helix Antenna Design Calculator',
+  inputs: [
+    { label: 'Wavelength', picker: 0 },
+    { label: 'Number of turns' },
+    { label: 'Spacing Between Coils in Wavelength (Usually 0.25)' },
+  ],
+  pickers: [{ entries: getDistanceDropDownItems4 }],
+  outputs: [
+    { label: 'Antenna Gain (dB)', format: attachEmptyUnit },
+    { label: 'Diameter (cm)', format: attachEmptyUnit },
+    { label: 'Half Power BW (Degrees)', format: attachEmptyUnit },
+    { label: 'BW first nulls (Degrees)', format: attachEmptyUnit },
+    { label: 'Effective Aperture (m\u00b2)', format: attachEmptyUnit },
+  ],
+  diagram: 'assets/images/helix_antenna_dig.jpg',
+  formula: NO_IMAGE,
+  compute: ([wavelength = NaN, turns = NaN, spacing = NaN], [unit = 'm']) =>
+    helixDesign(toMetres(wavelength, unit), turns, spacing),
+};

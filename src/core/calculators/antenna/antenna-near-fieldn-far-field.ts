@@ -1,0 +1,44 @@
+import { attachMeterUnit } from '../../format';
+import { getDistanceDropDownItems, getFreqDropDownItems } from '../../units';
+import type { CalculatorDef } from '../types';
+
+function toMetres(length: number, unit: string): number {
+  return unit === 'feet' ? length * 0.3048 : length;
+}
+
+function toHertz(frequency: number, unit: string): number {
+  if (unit === 'MHz') return frequency * 1e6;
+  if (unit === 'GHz') return frequency * 1e9;
+  return frequency;
+}
+
+/** Wavelength, reactive near-field, radiating near-field and far-field distances, all in metres. */
+export function fieldRegions(size: number, frequency: number): number[] {
+  const wavelength = 300000000 / frequency;
+  const reactive = 0.62 * Math.sqrt((size * (size * size)) / wavelength);
+  // The radiating near field ends where the far field begins, so one figure serves both cards.
+  const boundary = (2 * (size * size)) / wavelength;
+  return [wavelength, reactive, boundary, boundary];
+}
+
+export const AntennaNearFieldnFarField: CalculatorDef = {
+  id: 1,
+  screenClass: 'AntennaNearFieldnFarField',
+  title: 'Antenna Near Field and Far Field Calculator',
+  help: 'Calculate the Reactive, Radiating Near Filed Distance & Far Field Distance',
+  inputs: [
+    { label: 'Antenna Length or Diameter (D)', picker: 0 },
+    { label: 'Frequency (f)', picker: 1 },
+  ],
+  pickers: [{ entries: getDistanceDropDownItems }, { entries: getFreqDropDownItems }],
+  outputs: [
+    { label: 'Wavelength', format: attachMeterUnit },
+    { label: 'Reactive Near Field Distance', format: attachMeterUnit },
+    { label: 'Radiating Near Field (Less than this Distance)', format: attachMeterUnit },
+    { label: 'Far Field (Greater than this distance)', format: attachMeterUnit },
+  ],
+  diagram: 'assets/images/antenna_near_and_far_fields_dig.png',
+  formula: 'assets/images/antenna_near_field_far_field_formulas.png',
+  compute: ([size = NaN, frequency = NaN], [sizeUnit = 'm', frequencyUnit = 'MHz']) =>
+    fieldRegions(toMetres(size, sizeUnit), toHertz(frequency, frequencyUnit)),
+};

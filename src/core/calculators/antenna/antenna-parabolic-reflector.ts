@@ -1,0 +1,28 @@
+import { attachDbUnit } from '../../format';
+import { log10 } from '../math';
+import { NO_IMAGE, type CalculatorDef } from '../types';
+
+/** Dish gain in dB: 10 log10(k (pi D / lambda)²), k the aperture efficiency as a fraction. */
+export function parabolicGain(diameter: number, efficiency: number, mhz: number): number {
+  const wavelength = 299792458 / (mhz * 1e6);
+  const x = (3.141592653589793 * diameter) / wavelength;
+  return 10 * log10((efficiency / 100) * Math.pow(x, 2));
+}
+
+export const AntennaParabolicReflector: CalculatorDef = {
+  id: 5,
+  screenClass: 'AntennaParabolicReflector',
+  title: 'Parabolic Reflector Antenna Gain',
+  help: 'Calculate the Gain of Parabolic Reflector Antenna',
+  inputs: [
+    { label: 'Diameter (D) of Antenna in Meters' },
+    { label: 'Efficiency (k) in %' },
+    { label: 'Frequency in MHz' },
+  ],
+  outputs: [{ label: 'Gain', format: attachDbUnit }],
+  diagram: NO_IMAGE,
+  formula: 'assets/images/parabolic_antenna_gain_formula.PNG',
+  compute: ([diameter = NaN, efficiency = NaN, mhz = NaN]) => [
+    parabolicGain(diameter, efficiency, mhz),
+  ],
+};

@@ -1,0 +1,25 @@
+import { attachEmptyUnit } from '../../format';
+import type { CalculatorDef } from '../types';
+import { ATTENUATOR_INPUTS, R1_R2_HELP } from './attenuator-fields';
+import { voltageRatio } from './attenuator-math';
+
+/** Bridging R1 and shunt R2 of a bridged Tee pad. */
+export function bridgedTeeResistors(db: number, z0: number): number[] {
+  const k = voltageRatio(db);
+  return [z0 * (k - 1), z0 / (k - 1)];
+}
+
+export const AttenuatorBridgedTee: CalculatorDef = {
+  id: 7,
+  screenClass: 'AttenuatorBridgedTee',
+  title: 'Bridge Tee Attenuator Calculator',
+  help: R1_R2_HELP,
+  inputs: ATTENUATOR_INPUTS,
+  outputs: [
+    { label: 'R1 (\u2126)', format: attachEmptyUnit },
+    { label: 'R2 (\u2126)', format: attachEmptyUnit },
+  ],
+  diagram: 'assets/images/attenuator_bridged_dig.jpg',
+  formula: 'assets/images/attenuator_bridged_formula.jpg',
+  compute: ([db = NaN, z0 = NaN]) => bridgedTeeResistors(db, z0),
+};

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { runCalculator } from '..';
+import { labelText, toSegments } from '../../labels';
+import { AttenuatorBalanced } from './attenuator-balanced';
+import { AttenuatorReflection } from './attenuator-reflection';
+
+describe('balanced and reflection attenuators', () => {
+  it.each([
+    [['10', '50'], ['23.1238'], ['25.9747', '96.2475']],
+    [['3', '50'], ['121.2011'], ['8.5499', '292.4022']],
+    [['20', '75'], ['8.3333'], ['61.3636', '91.6667']],
+    [['0', '50'], ['Infinity'], ['0.0', 'Infinity']],
+    [['0', '0'], ['NaN'], ['0.0', 'NaN']],
+    [['-10', '50'], ['-73.1238'], ['-25.9747', '-96.2475']],
+    [['6', '0'], ['0.0'], ['0.0', '0.0']],
+  ])('A, Z0 %o: balanced %o, reflection %o', (inputs, balanced, reflection) => {
+    expect(runCalculator(AttenuatorBalanced, inputs)).toEqual({ ok: true, outputs: balanced });
+    expect(runCalculator(AttenuatorReflection, inputs)).toEqual({ ok: true, outputs: reflection });
+  });
+});
+
+describe('Z0 labels', () => {
+  const z0 = [
+    { text: 'Z', kind: 'plain' },
+    { text: '0', kind: 'sub' },
+    { text: ' (\u2126)', kind: 'plain' },
+  ];
+
+  it('lowers the 0 of the impedance field', () => {
+    expect(toSegments(AttenuatorBalanced.inputs[1]?.label ?? '')).toEqual(z0);
+  });
+
+  it.each([
+    ['R1 < Z', ' (\u2126)'],
+    ['R1 > Z', ' (\u2126)'],
+  ])('reflection output %s0%s lowers only the 0', (before, after) => {
+    const label = AttenuatorReflection.outputs.find(
+      (o) => labelText(o.label) === `${before}0${after}`,
+    );
+    expect(toSegments(label?.label ?? '')).toEqual([
+      { text: before, kind: 'plain' },
+      { text: '0', kind: 'sub' },
+      { text: after, kind: 'plain' },
+    ]);
+  });
+
+  it('lowers both 0s of the reflection help line', () => {
+    expect(
+      toSegments(AttenuatorReflection.help)
+        .filter((s) => s.kind === 'sub')
+        .map((s) => s.text),
+    ).toEqual(['0', '0']);
+  });
+});
