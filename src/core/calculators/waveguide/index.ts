@@ -1,3 +1,5 @@
 import type { CalculatorDef } from '../types';
+import { WaveguideCircular } from './waveguide-circular';
+import { WaveguideRectangular } from './waveguide-rectangular';
 
-export const waveguide: CalculatorDef[] = [];
+export const waveguide: CalculatorDef[] = [WaveguideCircular, WaveguideRectangular];

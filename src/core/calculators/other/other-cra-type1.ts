@@ -1,0 +1,26 @@
+import { attachEmptyUnit } from '../../format';
+import { rich, sub } from '../../labels';
+import { NO_IMAGE, type CalculatorDef } from '../types';
+import { susceptance, TWO_PI } from './lc-math';
+
+export const OtherCraType1: CalculatorDef = {
+  id: 38,
+  screenClass: 'OtherCraType1',
+  title: rich(
+    'Capacitive Reactance and Admittance Calculator to find \nXc & Bc',
+    sub('c', { occurrences: [5, 6] }),
+  ),
+  help: rich('Enter F and C to calculate for XC and BC', sub('C', { occurrences: [1, 2] })),
+  inputs: [{ label: 'F (GHz)' }, { label: 'C (\u03c1F)' }],
+  outputs: [
+    { label: rich('XC (\u2126)', sub('C', { before: 'X' })), format: attachEmptyUnit },
+    { label: rich('BC (m-mhos)', sub('C', { before: 'B' })), format: attachEmptyUnit },
+  ],
+  diagram: NO_IMAGE,
+  formula: 'assets/images/craformula_one.jpg',
+  // XC = 1 / (2 pi F C)
+  compute: ([frequency = NaN, capacitance = NaN]) => {
+    const reactance = 1000 / (TWO_PI * frequency * capacitance);
+    return [reactance, susceptance(reactance)];
+  },
+};

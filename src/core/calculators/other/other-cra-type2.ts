@@ -1,0 +1,29 @@
+import { attachEmptyUnit } from '../../format';
+import { rich, sub } from '../../labels';
+import { NO_IMAGE, type CalculatorDef } from '../types';
+import { susceptance, TWO_PI } from './lc-math';
+
+export const OtherCraType2: CalculatorDef = {
+  id: 39,
+  screenClass: 'OtherCraType2',
+  title: rich(
+    'Capacitive Reactance and Admittance Calculator to find \nC & Bc',
+    sub('c', { occurrences: ['last'] }),
+  ),
+  help: rich(
+    'Enter XC and F to calculate for C and BC',
+    sub('C', { occurrences: ['first', 'last'] }),
+  ),
+  inputs: [{ label: rich('XC (\u2126)', sub('C', { before: 'X' })) }, { label: 'F (GHz)' }],
+  outputs: [
+    { label: 'C (\u03c1F)', format: attachEmptyUnit },
+    { label: rich('BC (m-mhos)', sub('C', { before: 'B' })), format: attachEmptyUnit },
+  ],
+  diagram: NO_IMAGE,
+  formula: 'assets/images/cra_two.jpg',
+  // C = 1 / (2 pi XC F)
+  compute: ([reactance = NaN, frequency = NaN]) => [
+    1000 / (TWO_PI * reactance * frequency),
+    susceptance(reactance),
+  ],
+};

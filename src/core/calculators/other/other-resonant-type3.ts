@@ -1,0 +1,18 @@
+import { attachEmptyUnit } from '../../format';
+import { NO_IMAGE, type CalculatorDef } from '../types';
+import { TWO_PI } from './lc-math';
+
+export const OtherResonantType3: CalculatorDef = {
+  id: 45,
+  screenClass: 'OtherResonantType3',
+  title: 'Resonant Frequency Calculator to find F',
+  help: 'Enter C and L to calculate F',
+  inputs: [{ label: 'C (\u03c1F)' }, { label: 'L (nH)' }],
+  outputs: [{ label: 'F (GHz)', format: attachEmptyUnit }],
+  diagram: NO_IMAGE,
+  formula: 'assets/images/resonant_formula_three.jpg',
+  // F = 1 / (2 pi sqrt(L C)); a negative L C has no root and shows NaN
+  compute: ([capacitance = NaN, inductance = NaN]) => [
+    1 / (TWO_PI * Math.sqrt((capacitance * inductance) / 1000)),
+  ],
+};

@@ -1,0 +1,22 @@
+import { attachEmptyUnit } from '../../format';
+import { NO_IMAGE, type CalculatorDef } from '../types';
+import { mismatchLoss, reflectionFromVswr, returnLoss } from './vswr-math';
+
+export const OtherVSWRType1: CalculatorDef = {
+  id: 47,
+  screenClass: 'OtherVSWRType1',
+  title: 'VSWR Calculator',
+  help: 'Enter the VSWR and click on calculate to get the Reflection Coefficient, Return Loss and Mismatch Loss',
+  inputs: [{ label: 'VSWR' }],
+  outputs: [
+    { label: 'Reflection Coefficient', format: attachEmptyUnit },
+    { label: 'Return Loss', format: attachEmptyUnit },
+    { label: 'Mismatch Loss', format: attachEmptyUnit },
+  ],
+  diagram: NO_IMAGE,
+  formula: 'assets/images/vswr_formula_one.jpg',
+  compute: ([vswr = NaN]) => {
+    const gamma = reflectionFromVswr(vswr);
+    return [gamma, returnLoss(gamma), mismatchLoss(gamma)];
+  },
+};

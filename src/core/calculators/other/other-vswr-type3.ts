@@ -1,0 +1,22 @@
+import { attachEmptyUnit } from '../../format';
+import { NO_IMAGE, type CalculatorDef } from '../types';
+import { mismatchLoss, reflectionFromReturnLoss, vswrFromReflection } from './vswr-math';
+
+export const OtherVSWRType3: CalculatorDef = {
+  id: 49,
+  screenClass: 'OtherVSWRType3',
+  title: 'VSWR Calculator - Return Loss',
+  help: 'Enter the Return Loss and click on calculate to get the VSWR, Reflection Coefficient and Mismatch Loss',
+  inputs: [{ label: 'Return Loss' }],
+  outputs: [
+    { label: 'Reflection Coefficient', format: attachEmptyUnit },
+    { label: 'VSWR', format: attachEmptyUnit },
+    { label: 'Mismatch Loss', format: attachEmptyUnit },
+  ],
+  diagram: NO_IMAGE,
+  formula: 'assets/images/vswr_formula_three.jpg',
+  compute: ([loss = NaN]) => {
+    const gamma = reflectionFromReturnLoss(loss);
+    return [gamma, vswrFromReflection(gamma), mismatchLoss(gamma)];
+  },
+};

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { runCalculator, type CalculatorDef } from '..';
+import { OtherResonantType1 } from './other-resonant-type1';
+import { OtherResonantType2 } from './other-resonant-type2';
+import { OtherResonantType3 } from './other-resonant-type3';
+
+const outputsOf = (def: CalculatorDef, inputs: string[]) => {
+  const result = runCalculator(def, inputs);
+  if (!result.ok) throw new Error(`invalid: ${result.messages.join(',')}`);
+  return result.outputs;
+};
+
+/** Table rows titled by their calculator's screen class instead of the whole definition. */
+const named = <I>(rows: [CalculatorDef, I, string][]) =>
+  rows.map(([def, inputs, expected]) => ({ name: def.screenClass, def, inputs, expected }));
+
+describe('resonant frequency', () => {
+  it.each(
+    named([
+      [OtherResonantType1, ['1', '1'], '25.3303'],
+      [OtherResonantType1, ['10', '2.4'], '0.4398'],
+      [OtherResonantType1, ['100', '0.1'], '25.3303'],
+      [OtherResonantType1, ['1', '0'], 'Infinity'],
+      [OtherResonantType1, ['0', '1'], 'Infinity'],
+      [OtherResonantType1, ['-1', '1'], '-25.3303'],
+      [OtherResonantType2, ['25.3303', '1'], '1.0'],
+      [OtherResonantType2, ['10', '1'], '2.533'],
+      [OtherResonantType2, ['5', '2.4'], '0.8795'],
+      [OtherResonantType2, ['0', '1'], 'Infinity'],
+      [OtherResonantType3, ['1', '25.3303'], '1.0'],
+      [OtherResonantType3, ['10', '10'], '0.5033'],
+      [OtherResonantType3, ['1', '1'], '5.0329'],
+      [OtherResonantType3, ['0', '10'], 'Infinity'],
+      [OtherResonantType3, ['-1', '10'], 'NaN'],
+    ]),
+  )('$name $inputs gives $expected', ({ def, inputs, expected }) => {
+    expect(outputsOf(def, inputs)).toEqual([expected]);
+  });
+});

@@ -1,0 +1,31 @@
+import { attachMeterSecondUnit, attachMeterUnit } from '../../format';
+import { getFreqDropDownItems2, getTimeDropDownItems } from '../../units';
+import { NO_IMAGE, type CalculatorDef } from '../types';
+
+export const RadarBlindSpeed: CalculatorDef = {
+  id: 31,
+  screenClass: 'RadarBlindSpeed',
+  title: 'Radar Blind Speed Calculator',
+  help: 'Calculated based on the frequency/wavelength of the wave and the Pulse Reception Time.',
+  inputs: [
+    { label: 'Frequency', picker: 0 },
+    { label: 'Pulse Repetition Time (PRT)', picker: 1 },
+  ],
+  pickers: [{ entries: getFreqDropDownItems2 }, { entries: getTimeDropDownItems }],
+  outputs: [
+    { label: 'Wavelength (\u03bb)', format: attachMeterUnit },
+    { label: 'Radar Blind Speed (v)', format: attachMeterSecondUnit },
+  ],
+  diagram: NO_IMAGE,
+  formula: 'assets/images/radar_blind_speed_formula.PNG',
+  compute: ([frequency = NaN, prt = NaN], [freqUnit = 'GHz', timeUnit = 'ns']) => {
+    let hertz = frequency;
+    if (freqUnit === 'MHz') hertz = hertz * 1e6;
+    else if (freqUnit === 'GHz') hertz = hertz * 1e9;
+    // The PRT is carried in nanoseconds; the 1e9 below brings it back to seconds.
+    const nanoseconds = timeUnit === 'ms' ? prt * 1e6 : prt;
+    const wavelength = 300000000 / hertz;
+    // First blind speed: the Doppler shift 2v / lambda equals the repetition frequency 1 / PRT.
+    return [wavelength, (wavelength * 1e9) / (2 * nanoseconds)];
+  },
+};

@@ -1,0 +1,45 @@
+import { attachMeterUnit } from '../../format';
+import { rich, sub } from '../../labels';
+import {
+  getDistanceDropDownItem7,
+  getDistanceDropDownItem8,
+  getGainDropDownItems,
+  getPowerDropDownItems,
+} from '../../units';
+import { dbToRatio } from '../math';
+import type { CalculatorDef } from '../types';
+
+/** The range equation wants linear powers: a dBm figure becomes watts first. */
+const toWatts = (power: number, unit: string): number =>
+  unit === 'watt(s)' ? power : dbToRatio(power - 30);
+
+export const RadarRange: CalculatorDef = {
+  id: 32,
+  screenClass: 'RadarRange',
+  title: 'Radar Range Calculator',
+  help: 'Calculate the Maximum Range of a Radar',
+  inputs: [
+    { label: rich('Pulse Peak Power (Pt)', sub('t', { before: 'P' })), picker: 0 },
+    { label: 'Maximum Power Gain (G)', picker: 1 },
+    { label: rich('Antenna Aperture (Ae)', sub('e', { before: 'A' })), picker: 2 },
+    { label: 'Radar Cross Section Area', picker: 3 },
+    { label: rich('Detectable Signal (Pmin)', sub('min', { before: 'P' })), picker: 4 },
+  ],
+  pickers: [
+    { entries: getPowerDropDownItems },
+    { entries: getGainDropDownItems },
+    { entries: getDistanceDropDownItem7 },
+    { entries: getDistanceDropDownItem8 },
+    { entries: getPowerDropDownItems },
+  ],
+  outputs: [{ label: 'Range (R\u2098\u2090\u2093)', format: attachMeterUnit }],
+  diagram: 'assets/images/radar_range.jpg',
+  formula: 'assets/images/radar_range_formula.PNG',
+  // Rmax = (Pt G sigma Ae / ((4 pi)^2 Pmin))^(1/4), the gain taken from dBi to a ratio
+  compute: ([pt = NaN, gain = NaN, aperture = NaN, sigma = NaN, pmin = NaN], units) => {
+    const [ptUnit = 'dBm', , , , pminUnit = 'dBm'] = units;
+    const numerator = toWatts(pt, ptUnit) * dbToRatio(gain) * sigma * aperture;
+    const denominator = 12.566370614359172 * 12.566370614359172 * toWatts(pmin, pminUnit);
+    return [Math.pow(numerator / denominator, 0.25)];
+  },
+};

@@ -1,0 +1,36 @@
+import { attachEmptyUnit } from '../../format';
+import {
+  getDistanceDropDownItem9,
+  getGainDropDownItems3,
+  getPowerDropDownItems2,
+} from '../../units';
+import { dbToRatio } from '../math';
+import { NO_IMAGE, type CalculatorDef } from '../types';
+
+export const RadarRFPower: CalculatorDef = {
+  id: 33,
+  screenClass: 'RadarRFPower',
+  title: 'RF Power Density',
+  help: 'RF Power Density Calculator.',
+  inputs: [
+    { label: 'Input Power to Antenna', picker: 0 },
+    { label: 'Antenna Gain', picker: 1 },
+    { label: 'Distance (R)', picker: 2 },
+  ],
+  pickers: [
+    { entries: getPowerDropDownItems2 },
+    { entries: getGainDropDownItems3 },
+    { entries: getDistanceDropDownItem9 },
+  ],
+  outputs: [{ label: 'Power Density (mW/cm\u00b2)', format: attachEmptyUnit }],
+  diagram: NO_IMAGE,
+  formula: 'assets/images/circular_waveguide_formula.PNG',
+  // S = P G / (4 pi R^2), worked in mW and cm so the result reads in mW/cm^2
+  compute: ([power = NaN, gain = NaN, distance = NaN], units) => {
+    const [powerUnit = 'mW', gainUnit = 'Dimensionless', distanceUnit = 'cm'] = units;
+    const milliwatts = powerUnit === 'watt(s)' ? power * 1e3 : power;
+    const ratio = gainUnit === 'dB' ? dbToRatio(gain) : gain;
+    const cm = distanceUnit === 'feet' ? distance * 30.48 : distance;
+    return [(milliwatts * ratio) / (12.566370614359172 * cm * cm)];
+  },
+};

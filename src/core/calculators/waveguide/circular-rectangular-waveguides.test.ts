@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { runCalculator, type CalculatorDef } from '..';
+import { toSegments } from '../../labels';
+import { WaveguideCircular } from './waveguide-circular';
+import { WaveguideRectangular } from './waveguide-rectangular';
+
+const outputsOf = (def: CalculatorDef, inputs: string[], units?: string[]) => {
+  const result = runCalculator(def, inputs, units);
+  if (!result.ok) throw new Error(`invalid: ${result.messages.join(',')}`);
+  return result.outputs;
+};
+
+describe('circular waveguide', () => {
+  it.each([
+    ['1', 'cm', '8.7955 GHz'],
+    ['0.05', 'm', '1.7591 GHz'],
+    ['2.5', 'cm', '3.5182 GHz'],
+    ['0', 'm', 'Infinity GHz'],
+    ['-1', 'cm', '-8.7955 GHz'],
+  ])('radius %s %s gives %s', (radius, unit, expected) => {
+    expect(outputsOf(WaveguideCircular, [radius], [unit])).toEqual([expected]);
+  });
+});
+
+describe('rectangular waveguide', () => {
+  it.each([
+    ['2.286', 'cm', ['6.5617', '8.2021', '12.4016']],
+    ['22.86', 'mm', ['6.5617', '8.2021', '12.4016']],
+    ['0.9', 'inch', ['6.5617', '8.2021', '12.4016']],
+    ['0.02286', 'm', ['6.5617', '8.2021', '12.4016']],
+    ['0', 'm', ['Infinity', 'Infinity', 'Infinity']],
+    ['-1', 'cm', ['-15.0', '-18.75', '-28.35']],
+  ])('width %s %s gives %o', (width, unit, expected) => {
+    expect(outputsOf(WaveguideRectangular, [width], [unit])).toEqual(expected);
+  });
+
+  it('lowers only the letter or digit after the f', () => {
+    expect(WaveguideRectangular.outputs.map((o) => toSegments(o.label))).toEqual(
+      ['c', '1', '2'].map((index) => [
+        { text: 'f', kind: 'plain' },
+        { text: index, kind: 'sub' },
+        { text: ' (GHz)', kind: 'plain' },
+      ]),
+    );
+  });
+});

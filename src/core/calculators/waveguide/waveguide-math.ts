@@ -1,0 +1,7 @@
+/** Metres from a waveguide dimension's picker unit; "m" and anything else are taken as entered. */
+export function toMetres(length: number, unit: string): number {
+  if (unit === 'cm') return length * 0.01;
+  if (unit === 'mm') return length * 0.001;
+  if (unit === 'inch') return length * 0.0254;
+  return length;
+}

@@ -1,0 +1,29 @@
+import { attachEmptyUnit } from '../../format';
+import { rich, sub } from '../../labels';
+import { getDistanceDropDownItems3 } from '../../units';
+import type { CalculatorDef } from '../types';
+import { toMetres } from './waveguide-math';
+
+const frequencyLabel = (index: string) => rich(`f${index} (GHz)`, sub(index, { before: 'f' }));
+
+export const WaveguideRectangular: CalculatorDef = {
+  id: 36,
+  screenClass: 'WaveguideRectangular',
+  title: 'Rectangular Waveguide Calculator',
+  help: 'Calculate the Waveguide Cut-off frequency.',
+  inputs: [{ label: 'Broad Wall Width', picker: 0 }],
+  pickers: [{ entries: getDistanceDropDownItems3 }],
+  outputs: [
+    { label: frequencyLabel('c'), format: attachEmptyUnit },
+    { label: frequencyLabel('1'), format: attachEmptyUnit },
+    { label: frequencyLabel('2'), format: attachEmptyUnit },
+  ],
+  diagram: 'assets/images/rectangular_waveguide.jpg',
+  formula: 'assets/images/rectangular_formula.PNG',
+  // TE10 cut-off fc = c / (2a), and the band edges 1.25 fc and 1.89 fc, all in GHz
+  compute: ([width = NaN], [unit = 'm']) => {
+    const cutoff = 300000000 / (2 * toMetres(width, unit));
+    const toGHz = Math.pow(10, -9);
+    return [cutoff * toGHz, 1.25 * cutoff * toGHz, 1.89 * cutoff * toGHz];
+  },
+};
