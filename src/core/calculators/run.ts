@@ -1,4 +1,5 @@
 import { isNotValidDouble, parseNumber } from '../format';
+import { labelText } from '../labels';
 import type { CalculatorDef, InputDef } from './types';
 
 export const EMPTY_MESSAGE = 'Input cannot be empty.';
@@ -11,14 +12,19 @@ export function validateField(text: string): string | undefined {
   return undefined;
 }
 
-/** The text fields a form holds: fixed inputs, or `rows` stage rows laid out field by field. */
-export function formInputs(
-  def: CalculatorDef,
-  rows = def.stages?.startRows ?? 0,
-): readonly InputDef[] {
-  if (!def.stages) return def.inputs;
+/**
+ * The text fields a form holds: fixed inputs, or `rows` stage rows laid out field by field, each
+ * stage field labelled with its row ("Stage 2 NF") so a message can say which one failed.
+ */
+export function formInputs(def: CalculatorDef, rows = def.stages?.startRows ?? 0): readonly InputDef[] {
+  const { stages } = def;
+  if (!stages) return def.inputs;
   const fields: InputDef[] = [];
-  for (let r = 0; r < rows; r++) fields.push(...def.stages.fields);
+  for (let r = 0; r < rows; r++) {
+    for (const field of stages.fields) {
+      fields.push({ ...field, label: `${stages.rowLabel(r)} ${labelText(field.label)}` });
+    }
+  }
   return fields;
 }
 

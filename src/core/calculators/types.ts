@@ -104,6 +104,7 @@ export interface FillPickerDef {
  */
 export interface StageRowsDef {
   readonly rowLabel: (index: number) => string;
+  /** A short `label` ("NF", "Gain") names the field in messages; the screen shows its `hint`. */
   readonly fields: readonly InputDef[];
   readonly startRows: number;
   readonly addLabel: string;

@@ -9,6 +9,18 @@ import { OtherResonantType3 } from './other-resonant-type3';
 import { OtherVSWRType1 } from './other-vswr-type1';
 import { OtherVSWRType2 } from './other-vswr-type2';
 import { OtherVSWRType3 } from './other-vswr-type3';
+import { OtherCoaxCalculator } from './other-coax-calculator';
+import { OtherCascadedNoise } from './other-cascaded-noise';
+import { OtherSkinDepth } from './other-skin-depth';
+import { OtherDirectionalCoupler } from './other-directional-coupler';
+import { OtherSAR } from './other-sar';
+import { OtherRfTransformer } from './other-rf-transformer';
+import { OtherQuarterWaveTransformer } from './other-quarter-wave-transformer';
+import { OtherPAE } from './other-pae';
+import { OtherWilkinsonPowerDivider } from './other-wilkinson-power-divider';
+import { OtherTimeDomainReflectometry } from './other-time-domain-reflectometry';
+import { OtherMDS } from './other-mds';
+import { OtherSFDR } from './other-sfdr';
 
 export const other: CalculatorDef[] = [
   OtherCraType1,
@@ -21,4 +33,16 @@ export const other: CalculatorDef[] = [
   OtherVSWRType1,
   OtherVSWRType2,
   OtherVSWRType3,
+  OtherCoaxCalculator,
+  OtherCascadedNoise,
+  OtherSkinDepth,
+  OtherDirectionalCoupler,
+  OtherSAR,
+  OtherRfTransformer,
+  OtherQuarterWaveTransformer,
+  OtherPAE,
+  OtherWilkinsonPowerDivider,
+  OtherTimeDomainReflectometry,
+  OtherMDS,
+  OtherSFDR,
 ];

@@ -1,0 +1,247 @@
+// Builds every picture of the app from assets-src/: TeX formulas through MathJax,
+// hand-drawn SVG diagrams and icons, all rasterised by resvg with the DejaVu TTF
+// fonts (never the machine's own fonts, so every machine gives the same bytes),
+// and encoded by the letter case of each path's extension.
+//
+//   node scripts/assets/build.mjs           write public/ and public/assets/manifest.json
+//   node scripts/assets/build.mjs --check   render in memory, list files that differ, exit 1 if any
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, posix, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
+import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
+import { encodeBmpRle8 } from './bmp.mjs';
+import { PICTURES } from './paths.mjs';
+import { texToSvg } from './tex.mjs';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const SRC = join(ROOT, 'assets-src');
+const PUBLIC = join(ROOT, 'public');
+const FONT_DIR = join(dirname(createRequire(import.meta.url).resolve('dejavu-fonts-ttf/package.json')), 'ttf');
+const FONT_FILES = [
+  'DejaVuSans.ttf',
+  'DejaVuSans-Bold.ttf',
+  'DejaVuSans-Oblique.ttf',
+  'DejaVuSerif.ttf',
+  'DejaVuSerif-Italic.ttf',
+].map((f) => join(FONT_DIR, f));
+
+/** Ink colour of every picture; diagrams and formulas share it. */
+export const INK = '#1c2733';
+
+// Sizes in pixels. A picture card is about 360 css px wide and the zoom screen
+// enlarges 2.5 times, so formulas come out at least 1080 px wide with a big em,
+// and diagrams at least 1200 px wide.
+const FORMULA_EM = 54;
+const FORMULA_MIN_WIDTH = 1080;
+const FORMULA_PAD = 0.8 * FORMULA_EM;
+const DIAGRAM_MIN_WIDTH = 1200;
+const ICON_SIZE = 96;
+
+function readSrc(...parts) {
+  return readFileSync(join(SRC, ...parts), 'utf8');
+}
+
+/** The MathJax SVG of a TeX source, framed on white with a margin, in pixel units. */
+export function formulaSvg(tex) {
+  const math = texToSvg(tex);
+  const vb = /viewBox="([-\d.]+) ([-\d.]+) ([\d.]+) ([\d.]+)"/.exec(math);
+  if (!vb) throw new Error('MathJax gave no viewBox');
+  const scale = FORMULA_EM / 1000;
+  const w = Number(vb[3]) * scale;
+  const h = Number(vb[4]) * scale;
+  const width = Math.ceil(Math.max(FORMULA_MIN_WIDTH, w + 2 * FORMULA_PAD));
+  const height = Math.ceil(h + 2 * FORMULA_PAD);
+  const inner = math
+    .replace(/^<svg[^>]*?>/, (open) =>
+      open
+        .replace(/ style="[^"]*"/, '')
+        .replace(/ width="[^"]*"/, ` x="${((width - w) / 2).toFixed(2)}" y="${FORMULA_PAD.toFixed(2)}" width="${w.toFixed(2)}"`)
+        .replace(/ height="[^"]*"/, ` height="${h.toFixed(2)}"`),
+    )
+    .replaceAll('currentColor', INK);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="100%" height="100%" fill="#ffffff"/>${inner}</svg>`
+  );
+}
+
+/** Rasterise an SVG to RGBA pixels at the given width (height follows the aspect ratio). */
+function rasterise(svg, width) {
+  const resvg = new Resvg(svg, {
+    fitTo: { mode: 'width', value: width },
+    font: {
+      loadSystemFonts: false,
+      fontFiles: FONT_FILES,
+      defaultFontFamily: 'DejaVu Sans',
+      sansSerifFamily: 'DejaVu Sans',
+      serifFamily: 'DejaVu Serif',
+    },
+    shapeRendering: 2,
+    textRendering: 1,
+    imageRendering: 0,
+  });
+  const img = resvg.render();
+  return { width: img.width, height: img.height, pixels: Buffer.from(img.pixels) };
+}
+
+/** Intrinsic width of an SVG document (its width attribute, else its viewBox). */
+function svgWidth(svg) {
+  const open = /<svg[^>]*>/.exec(svg)?.[0] ?? '';
+  const w = /\swidth="([\d.]+)"/.exec(open);
+  if (w) return Number(w[1]);
+  const vb = /viewBox="[-\d.]+ [-\d.]+ ([\d.]+) [\d.]+"/.exec(open);
+  if (vb) return Number(vb[1]);
+  throw new Error('SVG without a size');
+}
+
+/** Encode RGBA pixels by the extension, letter case kept: ".jpg", ".png"/".PNG", ".GIF", ".bmp". */
+async function encode({ width, height, pixels }, ext) {
+  const raw = () => sharp(pixels, { raw: { width, height, channels: 4 } });
+  switch (ext.toLowerCase()) {
+    case '.png':
+      return raw().png({ palette: true, colours: 256, compressionLevel: 9, effort: 10, dither: 0.5 }).toBuffer();
+    case '.jpg':
+      return raw().flatten({ background: '#ffffff' }).jpeg({ quality: 82, mozjpeg: true }).toBuffer();
+    case '.gif':
+      return raw().flatten({ background: '#ffffff' }).gif({ effort: 10, colours: 128 }).toBuffer();
+    case '.bmp':
+      return bmp(raw().flatten({ background: '#ffffff' }), width, height);
+    default:
+      throw new Error(`no encoder for ${ext}`);
+  }
+}
+
+/** Quantise to at most 256 colours (through a palette PNG), then write RLE8. */
+async function bmp(image, width, height) {
+  const quantised = await image.png({ palette: true, colours: 256, dither: 0 }).toBuffer();
+  const { data } = await sharp(quantised).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const index = new Map();
+  const palette = [];
+  const indices = new Uint8Array(width * height);
+  for (let i = 0; i < width * height; i++) {
+    const key = (data[i * 3] << 16) | (data[i * 3 + 1] << 8) | data[i * 3 + 2];
+    let k = index.get(key);
+    if (k === undefined) {
+      k = palette.length;
+      index.set(key, k);
+      palette.push([data[i * 3], data[i * 3 + 1], data[i * 3 + 2]]);
+    }
+    indices[i] = k;
+  }
+  return encodeBmpRle8({ width, height, indices, palette });
+}
+
+/** Where an app path's picture is drawn from, and at what width. */
+function sourceOf(appPath) {
+  const ext = posix.extname(appPath);
+  const base = posix.basename(appPath, ext);
+  if (appPath.startsWith('assets/icons/')) {
+    return { src: join('icons', `${base}.svg`), svg: () => readSrc('icons', `${base}.svg`), width: () => ICON_SIZE };
+  }
+  const found = [
+    ['formulas', `${base}.tex`],
+    ['diagrams', `${base}.svg`],
+    ['images', `${base}.svg`],
+  ].filter((p) => existsSync(join(SRC, ...p)));
+  if (found.length !== 1) throw new Error(`${appPath}: ${found.length} sources (${found.map((p) => p.join('/')).join(', ')})`);
+  const [dir, file] = found[0];
+  if (dir === 'formulas') {
+    const svg = () => formulaSvg(readSrc(dir, file).trim());
+    return { src: `${dir}/${file}`, svg, width: (s) => svgWidth(s) };
+  }
+  return { src: `${dir}/${file}`, svg: () => readSrc(dir, file), width: (s) => Math.max(DIAGRAM_MIN_WIDTH, svgWidth(s)) };
+}
+
+/** Every file the build writes, relative to public/. */
+function jobs() {
+  const list = PICTURES.map((p) => ({ out: p, ...sourceOf(p) }));
+  const logo = () => readSrc('logo', 'logo.svg');
+  const appIcon = () => readSrc('logo', 'app-icon.svg');
+  const maskable = () => readSrc('logo', 'maskable-icon.svg');
+  list.push(
+    { out: 'assets/images/logo.png', src: 'logo/logo.svg', svg: logo, width: () => 600 },
+    { out: 'assets/images/logo.svg', src: 'logo/logo.svg', svg: logo, copy: true },
+    { out: 'icons/icon-192.png', src: 'logo/app-icon.svg', svg: appIcon, width: () => 192 },
+    { out: 'icons/icon-512.png', src: 'logo/app-icon.svg', svg: appIcon, width: () => 512 },
+    { out: 'icons/maskable-512.png', src: 'logo/maskable-icon.svg', svg: maskable, width: () => 512 },
+    { out: 'favicon.png', src: 'logo/app-icon.svg', svg: appIcon, width: () => 48 },
+    { out: 'favicon.svg', src: 'logo/app-icon.svg', svg: appIcon, copy: true },
+  );
+  return list;
+}
+
+async function renderJob(job) {
+  const svg = job.svg();
+  if (job.copy) {
+    const vb = /viewBox="[-\d.]+ [-\d.]+ ([\d.]+) ([\d.]+)"/.exec(svg);
+    return { bytes: Buffer.from(svg, 'utf8'), width: Number(vb?.[1]), height: Number(vb?.[2]) };
+  }
+  const img = rasterise(svg, Math.round(job.width(svg)));
+  const bytes = await encode(img, posix.extname(job.out));
+  return { bytes, width: img.width, height: img.height };
+}
+
+function manifestOf(results) {
+  const entries = results
+    .filter((r) => r.out.startsWith('assets/'))
+    .map((r) => [r.out, { width: r.width, height: r.height }])
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return Buffer.from(JSON.stringify(Object.fromEntries(entries), null, 2) + '\n', 'utf8');
+}
+
+function kb(n) {
+  return `${(n / 1024).toFixed(1)} KB`;
+}
+
+async function main() {
+  const check = process.argv.includes('--check');
+  const started = performance.now();
+  const results = [];
+  for (const job of jobs()) {
+    try {
+      results.push({ out: job.out, src: job.src, ...(await renderJob(job)) });
+    } catch (e) {
+      throw new Error(`${job.out} (from ${job.src}): ${e instanceof Error ? e.message : e}`);
+    }
+  }
+  const files = [...results.map((r) => [r.out, r.bytes]), ['assets/manifest.json', manifestOf(results)]];
+
+  if (check) {
+    const differing = files.filter(([out, bytes]) => {
+      const file = join(PUBLIC, out);
+      return !existsSync(file) || !readFileSync(file).equals(bytes);
+    });
+    for (const [out] of differing) console.log(`differs: public/${out}`);
+    const known = new Set(files.map(([out]) => out));
+    for (const dir of ['assets/images', 'assets/icons']) {
+      for (const f of readdirSync(join(PUBLIC, dir))) {
+        if (!known.has(`${dir}/${f}`)) console.log(`not built: public/${dir}/${f}`);
+      }
+    }
+    const secs = ((performance.now() - started) / 1000).toFixed(1);
+    console.log(`${files.length} files checked in ${secs} s, ${differing.length} differ`);
+    process.exit(differing.length ? 1 : 0);
+  }
+
+  let total = 0;
+  for (const r of results) {
+    const file = join(PUBLIC, r.out);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, r.bytes);
+    total += r.bytes.length;
+    console.log(`${relative(ROOT, file).padEnd(88)} ${`${r.width}x${r.height}`.padStart(10)} ${kb(r.bytes.length).padStart(10)}`);
+  }
+  writeFileSync(join(PUBLIC, 'assets', 'manifest.json'), manifestOf(results));
+  const pictures = results.filter((r) => r.out.startsWith('assets/')).reduce((n, r) => n + r.bytes.length, 0);
+  const secs = ((performance.now() - started) / 1000).toFixed(1);
+  console.log(`${results.length} files, ${kb(total)} in all (${kb(pictures)} under public/assets), built in ${secs} s`);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  main().catch((e) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,160 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import type { PickerEntry, UnitListItem } from '../../core/units';
+
+export type PickerChange = UnitListItem | number;
+
+interface UnitPickerProps {
+  /** The accessible name, e.g. "Wavelength unit". */
+  name: string;
+  entries: readonly PickerEntry[];
+  selected: UnitListItem;
+  onChange: (choice: PickerChange) => void;
+  wheel: boolean;
+}
+
+/** A drop-down on Android and desktops, a wheel in a bottom sheet on iOS. */
+export function UnitPicker({ name, entries, selected, onChange, wheel }: UnitPickerProps) {
+  const [open, setOpen] = useState(false);
+  const index = Math.max(
+    0,
+    entries.findIndex((e) => e.value === selected),
+  );
+  if (!wheel) {
+    return (
+      <div class="picker">
+        <select
+          class="picker__select"
+          aria-label={name}
+          value={String(index)}
+          onChange={(e) => {
+            const entry = entries[Number(e.currentTarget.value)];
+            if (entry) onChange(entry.value);
+          }}
+        >
+          {entries.map((e, i) => (
+            <option key={i} value={String(i)}>
+              {e.label}
+            </option>
+          ))}
+        </select>
+      </div>
+    );
+  }
+  return (
+    <div class="picker">
+      <button
+        type="button"
+        class="picker__button"
+        aria-label={name}
+        aria-haspopup="dialog"
+        aria-expanded={open}
+        onClick={() => setOpen(true)}
+      >
+        {selected.label}
+      </button>
+      {open && (
+        <WheelSheet
+          name={name}
+          entries={entries}
+          start={selected.value - 1}
+          onRow={onChange}
+          onClose={() => setOpen(false)}
+        />
+      )}
+    </div>
+  );
+}
+
+const ROW = 35;
+
+interface WheelSheetProps {
+  name: string;
+  entries: readonly PickerEntry[];
+  /** The row the wheel opens at: the selected unit's code - 1. */
+  start: number;
+  onRow: (row: number) => void;
+  onClose: () => void;
+}
+
+function WheelSheet({ name, entries, start, onRow, onClose }: WheelSheetProps) {
+  const wheel = useRef<HTMLDivElement>(null);
+  const [row, setRow] = useState(start);
+  // The row chosen last, read by the scroll handler, which may run after several renders.
+  const current = useRef(start);
+  const height = Math.round(window.innerHeight / 3.5);
+  const pad = (height - ROW) / 2;
+  const settle = useRef<number>(0);
+
+  useEffect(() => {
+    wheel.current?.scrollTo({ top: start * ROW });
+    wheel.current?.focus();
+    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && onClose();
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      clearTimeout(settle.current);
+    };
+  }, []);
+
+  const choose = (next: number) => {
+    const clamped = Math.min(entries.length - 1, Math.max(0, next));
+    if (clamped !== current.current) {
+      current.current = clamped;
+      setRow(clamped);
+      onRow(clamped);
+    }
+  };
+
+  // Each turn of the wheel selects the row it comes to rest on.
+  const onScroll = () => {
+    clearTimeout(settle.current);
+    settle.current = window.setTimeout(() => {
+      const top = wheel.current?.scrollTop ?? 0;
+      choose(Math.round(top / ROW));
+    }, 120);
+  };
+
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'ArrowDown' && e.key !== 'ArrowUp') return;
+    e.preventDefault();
+    const next = Math.min(entries.length - 1, Math.max(0, current.current + (e.key === 'ArrowDown' ? 1 : -1)));
+    wheel.current?.scrollTo({ top: next * ROW });
+    choose(next);
+  };
+
+  return (
+    <>
+      <div class="sheet-scrim" onClick={onClose} data-testid="sheet-scrim" />
+      <div class="sheet" role="dialog" aria-modal="true" aria-label={name} style={{ height: `${height}px` }}>
+        <div
+          class="wheel"
+          ref={wheel}
+          role="listbox"
+          aria-label={name}
+          tabIndex={0}
+          aria-activedescendant={`wheel-row-${row}`}
+          onScroll={onScroll}
+          onKeyDown={onKeyDown}
+          style={{ paddingTop: `${pad}px`, paddingBottom: `${pad}px` }}
+        >
+          {entries.map((e, i) => (
+            <div
+              key={i}
+              id={`wheel-row-${i}`}
+              class="wheel__row"
+              role="option"
+              aria-selected={i === row}
+              onClick={() => {
+                choose(i);
+                wheel.current?.scrollTo({ top: i * ROW });
+              }}
+            >
+              {e.label}
+            </div>
+          ))}
+        </div>
+        <div class="wheel__lens" />
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,30 @@
+import { attachOhmUnit } from '../../format';
+import { rich, sub } from '../../labels';
+import type { CalculatorDef } from '../types';
+import { couplingFactor, traceLog } from './microstrip-math';
+
+export const MicroStripDiffImp: CalculatorDef = {
+  id: 17,
+  screenClass: 'MicroStripDiffImp',
+  title: 'Differential Microstrip Impedance Calculator',
+  help: 'Calculate the Differential Microstrip Impedance of a Transmission Line.\nThis Calculator works for W/H < 1',
+  inputs: [
+    { label: 'Trace Width (w) in mils' },
+    { label: 'Trace Separation (d) in mils' },
+    { label: 'Trace Thickness (t) in mils' },
+    { label: 'Dielectric Thickness (h) in mils' },
+    { label: rich('Dielectric Constant (\u03b5r)', sub('r', { occurrences: ['last'] })) },
+  ],
+  outputs: [
+    { label: 'Differential Impedance', format: attachOhmUnit },
+    { label: 'Single Ended Impedance', format: attachOhmUnit },
+  ],
+  diagram: 'assets/images/differential_microstrip_calculator_without_z_diagram.png',
+  formula: 'assets/images/differential_microstrip_without_z_impedance_calculator_formula.PNG',
+  compute: ([w = NaN, d = NaN, t = NaN, h = NaN, er = NaN]) => {
+    const s = Math.sqrt(er + 1.41);
+    const l = traceLog(w, t, h);
+    // The pair's impedance is twice the single trace's (174 = 2 x 87), reduced by the coupling.
+    return [(174 / s) * l * couplingFactor(d, h), (87 / s) * l];
+  },
+};

@@ -1,0 +1,40 @@
+import { attachMilUnit } from '../../format';
+import { getDistanceDropDownItem16 } from '../../units';
+import type { CalculatorDef } from '../types';
+
+/** The cut X of a 45-degree mitre, in mils, for a line width w and a substrate height h in mils. */
+export function calculateOp2(w: number, h: number): number {
+  return w * Math.SQRT2 * (0.52 + 0.65 * Math.exp((w / h) * -1.35));
+}
+
+/** The distance A from the mitre to the outer corner, in mils. */
+export function calculateOp3(w: number, h: number): number {
+  return calculateOp2(w, h) * Math.SQRT2 - w;
+}
+
+const toMils = (length: number, unit: string | undefined): number =>
+  unit === 'mm' ? length * 39.37007874015748 : length;
+
+export const MicroStripMitred: CalculatorDef = {
+  id: 22,
+  screenClass: 'MicroStripMitred',
+  title: 'Microstrip Mitred Bend Calculator',
+  help: 'Calculate the Mitred Bend of a Microstrip Line',
+  inputs: [
+    { label: 'Width of the line (w)', picker: 0 },
+    { label: 'Height of the substrate (h)', picker: 1 },
+  ],
+  pickers: [{ entries: getDistanceDropDownItem16 }, { entries: getDistanceDropDownItem16 }],
+  outputs: [
+    { label: 'D', format: attachMilUnit },
+    { label: 'X', format: attachMilUnit },
+    { label: 'A', format: attachMilUnit },
+  ],
+  diagram: 'assets/images/microstrip_mitred_bend_dig.jpg',
+  formula: 'assets/images/microstrip_mitred_bend_formula.jpg',
+  compute: ([width = NaN, height = NaN], [widthUnit, heightUnit]) => {
+    const w = toMils(width, widthUnit);
+    const h = toMils(height, heightUnit);
+    return [w * Math.SQRT2, calculateOp2(w, h), calculateOp3(w, h)];
+  },
+};

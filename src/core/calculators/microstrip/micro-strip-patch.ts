@@ -1,0 +1,41 @@
+import { attachEmptyUnit } from '../../format';
+import { getDistanceDropDownItem16, getFreqDropDownItems2 } from '../../units';
+import type { CalculatorDef } from '../types';
+
+// The patch formulas use the rounded speed of light.
+const C = 300000000;
+
+export const MicroStripPatch: CalculatorDef = {
+  id: 21,
+  screenClass: 'MicroStripPatch',
+  title: 'Microstrip Patch Antenna',
+  help: 'Microstrip Patch Antenna Calculator',
+  inputs: [
+    { label: 'Dielectric Const.' },
+    { label: 'Dielectric Height', picker: 0 },
+    { label: 'Frequency', picker: 1 },
+  ],
+  pickers: [{ entries: getDistanceDropDownItem16 }, { entries: getFreqDropDownItems2 }],
+  outputs: [
+    { label: 'Width (mm)', format: attachEmptyUnit },
+    { label: 'Length (mm)', format: attachEmptyUnit },
+  ],
+  diagram: 'assets/images/microstrip_patch_antenna.jpg',
+  formula: 'assets/images/microstrip_patch_antenna_formula.jpg',
+  compute: ([er = NaN, height = NaN, freq = NaN], [heightUnit, freqUnit]) => {
+    const h = heightUnit === 'mil' ? height * 0.0254 : height; // mm
+    const f = freqUnit === 'MHz' ? freq * 0.001 : freq; // GHz
+    const twiceHz = 2 * f * 1e9;
+    const a = (er + 1) / 2;
+    const b = (er - 1) / 2;
+    const widthM = C / (twiceHz * Math.sqrt(a));
+    const widthMm = widthM * 1000;
+    const eeff = a + b * Math.pow(1 + (12 * h) / widthMm, -0.5);
+    const lengthM0 = C / (twiceHz * Math.sqrt(eeff));
+    const ratio = widthM / (h / 1000);
+    // fringing-field extension of each radiating edge
+    const dl =
+      (0.412 * (h / 1000) * (eeff + 0.3) * (ratio + 0.264)) / ((eeff - 0.258) * (ratio + 0.8));
+    return [widthMm, (lengthM0 - 2 * dl) * 1000];
+  },
+};

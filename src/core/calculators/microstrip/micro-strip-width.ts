@@ -1,0 +1,24 @@
+import { attachEmptyUnit } from '../../format';
+import { rich, sub } from '../../labels';
+import type { CalculatorDef } from '../types';
+
+export const MicroStripWidth: CalculatorDef = {
+  id: 23,
+  screenClass: 'MicroStripWidth',
+  title: 'Microstrip Width Calculator',
+  help: 'Calculate the width of a Microstrip Transmission Line',
+  inputs: [
+    { label: rich('Target Impedance (Z0)', sub('0', { occurrences: ['last'] })) },
+    { label: 'Trace Thickness (t)' },
+    { label: 'Dielectric Thickness (h)' },
+    { label: rich('Relative Dielectric Constant (\u03b5r)', sub('r', { occurrences: ['last'] })) },
+  ],
+  outputs: [{ label: 'Width (w)', format: attachEmptyUnit }],
+  diagram: 'assets/images/microstrip_width_dig.jpg',
+  formula: 'assets/images/microstrip_width_formula.PNG',
+  // w = 7.48 h / exp(Z0 sqrt(er + 1.41) / 87) - 1.25 t; the root is divided by 87 before Z0 scales it
+  compute: ([z0 = NaN, t = NaN, h = NaN, er = NaN]) => {
+    const e = Math.exp((Math.sqrt(er + 1.41) / 87) * z0);
+    return [(7.48 * h) / e - 1.25 * t];
+  },
+};

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { runCalculator } from '..';
+import { toSegments } from '../../labels';
+import { MicroStrip } from './micro-strip';
+import { MicroStripEmbeddedImp } from './micro-strip-embedded-imp';
+import { MicroStripWidth } from './micro-strip-width';
+
+describe('microstrip calculator', () => {
+  it.each([
+    [
+      ['4.4', '3', '1.6'],
+      ['1.875', '3.3249', '50.8256'],
+    ],
+    [
+      ['4.4', '1', '1.6'],
+      ['0.625', '3.0878', '87.4649'],
+    ],
+    [
+      ['4.4', '1.6', '1.6'],
+      ['1.0', '3.1715', '70.8286'],
+    ],
+    [
+      ['4.4', '3', '0'],
+      ['Infinity', '4.4', '0.0'],
+    ],
+    [
+      ['4.4', '0', '1.6'],
+      ['0.0', '2.768', 'Infinity'],
+    ],
+    [
+      ['4.4', '0', '0'],
+      ['NaN', 'NaN', 'NaN'],
+    ],
+    [
+      ['4.4', '-1', '1.6'],
+      ['-0.625', 'NaN', 'NaN'],
+    ],
+  ])('er, W, H %o give %o', (inputs, outputs) => {
+    expect(runCalculator(MicroStrip, inputs)).toEqual({ ok: true, outputs });
+  });
+});
+
+describe('microstrip width and embedded microstrip', () => {
+  it.each([
+    [['50', '0.035', '1.6', '4.4'], ['2.9513']],
+    [['50', '1.4', '62', '4.2'], ['117.1324']],
+    [['50', '1', '1', '-2'], ['NaN']],
+  ])('width for Z0, t, h, er %o is %o', (inputs, outputs) => {
+    expect(runCalculator(MicroStripWidth, inputs)).toEqual({ ok: true, outputs });
+  });
+
+  it.each([
+    [
+      ['10', '1.4', '8', '10', '4.2'],
+      ['51.4913 \u2126', '133.8825 ps/inch'],
+    ],
+    [
+      ['10', '1.4', '8', '0', '4.2'],
+      ['Infinity \u2126', '0.0 ps/inch'],
+    ],
+    [
+      ['10', '1.4', '0', '10', '4.2'],
+      ['-Infinity \u2126', '144.7115 ps/inch'],
+    ],
+  ])('embedded w, t, h, h1, er %o give %o', (inputs, outputs) => {
+    expect(runCalculator(MicroStripEmbeddedImp, inputs)).toEqual({ ok: true, outputs });
+  });
+
+  it('lowers only the final letters of the labels', () => {
+    expect(toSegments(MicroStripWidth.inputs[3]!.label)).toEqual([
+      { text: 'Relative Dielectric Constant (\u03b5', kind: 'plain' },
+      { text: 'r', kind: 'sub' },
+      { text: ')', kind: 'plain' },
+    ]);
+    expect(toSegments(MicroStripEmbeddedImp.outputs[1]!.label)).toEqual([
+      { text: 'Propagation Delay (T', kind: 'plain' },
+      { text: 'pd', kind: 'sub' },
+      { text: ')', kind: 'plain' },
+    ]);
+  });
+});

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { runCalculator, type CalculatorDef } from '..';
+import { OtherDirectionalCoupler } from './other-directional-coupler';
+import { OtherWilkinsonPowerDivider } from './other-wilkinson-power-divider';
+
+const outputsOf = (def: CalculatorDef, inputs: string[], units?: string[]) => {
+  const result = runCalculator(def, inputs, units);
+  if (!result.ok) throw new Error(`invalid: ${result.messages.join(',')}`);
+  return result.outputs.join('; ');
+};
+
+const dBm = ['dBm', 'dBm', 'dBm', 'dBm'];
+const watts = ['watt(s)', 'watt(s)', 'watt(s)', 'watt(s)'];
+
+describe('directional coupler', () => {
+  it.each([
+    [['30', '29', '5', '20'], dBm, '10.0 dB; 0.4576 dB; 0.4697 dB; 15.0 dB'],
+    [['1', '0.9', '0.0001', '0.01'], watts, '20.0 dB; 0.0436 dB; 0.4091 dB; 20.0 dB'],
+    [['40', '39', '10', '20'], dBm, '20.0 dB; 0.0436 dB; 0.9403 dB; 10.0 dB'],
+  ])('P1..P4 %o in %o give %s', (inputs, units, expected) => {
+    expect(outputsOf(OtherDirectionalCoupler, inputs, units)).toBe(expected);
+  });
+
+  it('starts every port on dBm', () => {
+    expect(outputsOf(OtherDirectionalCoupler, ['30', '29', '5', '20'])).toBe(
+      '10.0 dB; 0.4576 dB; 0.4697 dB; 15.0 dB',
+    );
+  });
+
+  it('converts each port by its own unit', () => {
+    // 10 dBm is 0.01 W and 0.1 W is 20 dBm: each mixed entry is an all-watt or all-dBm example.
+    expect(
+      outputsOf(
+        OtherDirectionalCoupler,
+        ['1', '0.9', '0.0001', '10'],
+        ['watt(s)', 'watt(s)', 'watt(s)', 'dBm'],
+      ),
+    ).toBe('20.0 dB; 0.0436 dB; 0.4091 dB; 20.0 dB');
+    expect(
+      outputsOf(
+        OtherDirectionalCoupler,
+        ['30', '29', '5', '0.1'],
+        ['dBm', 'dBm', 'dBm', 'watt(s)'],
+      ),
+    ).toBe('10.0 dB; 0.4576 dB; 0.4697 dB; 15.0 dB');
+  });
+
+  it('gives a coupling of -0.0 dB and an infinite coupling loss when all input power is coupled', () => {
+    const [coupling, couplingLoss] = outputsOf(OtherDirectionalCoupler, [
+      '30',
+      '29',
+      '5',
+      '30',
+    ]).split('; ');
+    expect([coupling, couplingLoss]).toEqual(['-0.0 dB', 'Infinity dB']);
+  });
+});
+
+describe('Wilkinson power divider', () => {
+  it.each([
+    [['50', '1'], '70.7107 \u2126; 70.7107 \u2126; 50.0 \u2126; 50.0 \u2126; 100.0 \u2126'],
+    [
+      ['50', '2'],
+      '51.4942 \u2126; 102.9884 \u2126; 42.0448 \u2126; 59.4604 \u2126; 106.066 \u2126',
+    ],
+    [
+      ['50', '0.5'],
+      '102.9884 \u2126; 51.4942 \u2126; 59.4604 \u2126; 42.0448 \u2126; 106.066 \u2126',
+    ],
+    [
+      ['75', '3'],
+      '65.8037 \u2126; 197.4111 \u2126; 56.9877 \u2126; 98.7056 \u2126; 173.2051 \u2126',
+    ],
+    [['50', '0'], 'Infinity \u2126; 0.0 \u2126; Infinity \u2126; 0.0 \u2126; Infinity \u2126'],
+    [['50', '-1'], 'NaN \u2126; NaN \u2126; NaN \u2126; NaN \u2126; NaN \u2126'],
+  ])('Z0, K %o give %s', (inputs, expected) => {
+    expect(outputsOf(OtherWilkinsonPowerDivider, inputs)).toBe(expected);
+  });
+});

@@ -1,0 +1,37 @@
+import { attachEmptyUnit } from '../../format';
+import { rich, sub } from '../../labels';
+import { LN10, log10 } from '../math';
+import type { CalculatorDef } from '../types';
+
+const PI = 3.141592653589793;
+
+export const OtherCoaxCalculator: CalculatorDef = {
+  id: 37,
+  screenClass: 'OtherCoaxCalculator',
+  title: 'Coax Calculator',
+  help: 'Enter the Outer Diameter (D2), Inner Diameter (D1) and Permittivity.',
+  inputs: [
+    { label: 'D2 (inches)' },
+    { label: 'D1 (inches)' },
+    { label: rich('\u03b5R', sub('R', { before: '\u03b5' })) },
+  ],
+  outputs: [
+    { label: 'Z\u2080 (ohms)', format: attachEmptyUnit },
+    { label: rich('fc (GHz)', sub('c', { before: 'f' })), format: attachEmptyUnit },
+    { label: 'C/length (\u03c1F/ft)', format: attachEmptyUnit },
+    { label: 'I/length (nH/ft)', format: attachEmptyUnit },
+  ],
+  diagram: 'assets/images/coaximage.jpg',
+  formula: 'assets/images/coaxformula.jpg',
+  compute: ([outer = NaN, inner = NaN, er = NaN]) => {
+    const a = 138 / Math.sqrt(er);
+    const r = outer / inner;
+    // The logarithm is taken afresh in every line (ln(r) / ln 10 each time) and the cutoff
+    // frequency multiplies sqrt(er) by pi before the mean diameter: the last digits depend on it.
+    const z0 = (a * Math.log(r)) / LN10;
+    const fc = 11.8 / (Math.sqrt(er) * PI * ((outer + inner) / 2));
+    const capacitance = (7.354 * er) / log10(r);
+    const inductance = log10(r) * 140.4;
+    return [z0, fc, capacitance, inductance];
+  },
+};

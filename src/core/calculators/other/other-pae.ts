@@ -1,0 +1,38 @@
+import { attachPercentageUnit } from '../../format';
+import { rich, sub } from '../../labels';
+import { getPowerDropDownItems3 } from '../../units';
+import { NO_IMAGE, type CalculatorDef } from '../types';
+
+const toWatts = (power: number, unit: string): number => (unit === 'kW' ? power * 1000 : power);
+
+export const OtherPAE: CalculatorDef = {
+  id: 54,
+  screenClass: 'OtherPAE',
+  title: 'Power Added Efficiency Calculator (PAE)',
+  help: 'Enter the input power, output power and the DC power supplied to the amplifier to calculate the efficiency',
+  inputs: [
+    { label: rich('Amplifier Power Input (RFin)', sub('in', { before: 'F' })), picker: 0 },
+    { label: rich('Amplifier Power Output (RFout)', sub('out', { before: 'F' })), picker: 1 },
+    // The leading "DC" is a word of its own; only the three after it are symbols' subscripts.
+    {
+      label: rich(
+        'DC Input Power Output (RFDC) = VDC x IDC',
+        sub('DC', { occurrences: [1, 2, 3] }),
+      ),
+      picker: 2,
+    },
+  ],
+  // Each power has its own unit.
+  pickers: [
+    { entries: getPowerDropDownItems3 },
+    { entries: getPowerDropDownItems3 },
+    { entries: getPowerDropDownItems3 },
+  ],
+  outputs: [{ label: 'Power Added Efficiency (PAE)', format: attachPercentageUnit }],
+  diagram: NO_IMAGE,
+  formula: 'assets/images/rf_pae_formula.PNG',
+  compute: (values, units) => {
+    const [pin = NaN, pout = NaN, pdc = NaN] = values.map((p, i) => toWatts(p, units[i] ?? 'W'));
+    return [((pout - pin) / pdc) * 100];
+  },
+};

@@ -1,0 +1,26 @@
+import { attachEmptyUnit } from '../../format';
+import { rich, sub } from '../../labels';
+import { NO_IMAGE, type CalculatorDef } from '../types';
+
+export const OtherSAR: CalculatorDef = {
+  id: 51,
+  screenClass: 'OtherSAR',
+  title: 'Specific Absorption Rate Calculator (SAR)',
+  help: 'Specific Absorption Rate',
+  inputs: [
+    { label: 'Electric Field (RMS) in V/m' },
+    { label: 'Conductivity of Material (\u03c3) in S/m' },
+    { label: rich('Mass Density (md) in Kg/m\u00b3', sub('d', { before: 'm' })) },
+  ],
+  outputs: [
+    { label: 'Specific Absorption Rate \n(W/kg)', format: attachEmptyUnit },
+    { label: 'Incident Power Density', format: attachEmptyUnit },
+  ],
+  diagram: NO_IMAGE,
+  formula: 'assets/images/sar.png',
+  compute: ([field = NaN, conductivity = NaN, density = NaN]) => {
+    const e2 = Math.pow(field, 2);
+    // 377 ohms: the impedance of free space.
+    return [(e2 * conductivity) / density, e2 / 377];
+  },
+};

@@ -1,0 +1,22 @@
+import { attachEmptyUnit } from '../../format';
+import { NO_IMAGE, type CalculatorDef } from '../types';
+
+const SPEED_OF_LIGHT = 3 * 10 ** 8;
+
+export const OtherTimeDomainReflectometry: CalculatorDef = {
+  id: 56,
+  screenClass: 'OtherTimeDomainReflectometry',
+  title: 'Time Domain Reflectometry Length Calculator (TDR)',
+  help:
+    'Enter the velocity factor of transmission line and the round trip time of the pulseto get ' +
+    'the distance of the reflection i.e TDR length.',
+  inputs: [
+    { label: '\u03c5 (Velocity factor of transmission line)' },
+    { label: 'Td (Round trip time)' },
+  ],
+  outputs: [{ label: 'TDR Length (meters)', format: attachEmptyUnit }],
+  diagram: NO_IMAGE,
+  formula: 'assets/images/tdr_formula.PNG',
+  // The pulse travels there and back, hence the halving.
+  compute: ([velocity = NaN, time = NaN]) => [(SPEED_OF_LIGHT * velocity * time) / 2],
+};

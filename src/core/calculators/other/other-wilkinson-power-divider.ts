@@ -1,0 +1,48 @@
+import { attachOhmUnit } from '../../format';
+import { rich, sub } from '../../labels';
+import { getResistanceDropDownItems } from '../../units';
+import type { CalculatorDef } from '../types';
+
+export const OtherWilkinsonPowerDivider: CalculatorDef = {
+  id: 55,
+  screenClass: 'OtherWilkinsonPowerDivider',
+  title: 'Wilkinson Power Divider',
+  help: 'Enter the impedance and Power Configuration of the divider',
+  inputs: [
+    {
+      label: rich('Characteristics Impedance of the System (Z0)', sub('0', { before: 'Z' })),
+      picker: 0,
+    },
+    {
+      label: rich(
+        'Output Power Ratio (PA/PB)',
+        sub('A', { before: 'P' }),
+        sub('B', { before: 'P' }),
+      ),
+    },
+  ],
+  pickers: [{ entries: getResistanceDropDownItems }],
+  outputs: [
+    { label: 'Z\u2081', format: attachOhmUnit },
+    { label: 'Z\u2082', format: attachOhmUnit },
+    { label: 'Z\u2083', format: attachOhmUnit },
+    { label: 'Z\u2084', format: attachOhmUnit },
+    { label: rich('RW', sub('W', { before: 'R' })), format: attachOhmUnit },
+  ],
+  diagram: 'assets/images/wilkinson_dig.jpg',
+  formula: 'assets/images/wilkinson_formula.jpg',
+  // Unequal split with K = PA / PB: Z1, Z2 the quarter-wave arms, Z3, Z4 the output matching
+  // sections, RW the isolation resistor. The picker offers ohms only and takes no part.
+  compute: ([z0 = NaN, k = NaN]) => {
+    const a = Math.pow(Math.pow(k, -1.5) + Math.pow(k, -0.5), 0.5);
+    const b = Math.pow(k + 1, 0.5);
+    const q = Math.pow(k, 0.25);
+    return [
+      z0 * a,
+      b * q * z0,
+      Math.pow(k, -0.25) * z0,
+      q * z0,
+      (Math.pow(k, -0.5) + Math.pow(k, 0.5)) * z0,
+    ];
+  },
+};

@@ -1,0 +1,29 @@
+import { attachEmptyUnit } from '../../format';
+import { rich, sub } from '../../labels';
+import { getDistanceDropDownItem11, getDistanceDropDownItem12 } from '../../units';
+import type { CalculatorDef } from '../types';
+
+const hb = sub('b', { before: 'H' });
+
+export const PropagationDownTiltAngle: CalculatorDef = {
+  id: 24,
+  screenClass: 'PropagationDownTiltAngle',
+  title: 'Antenna Down Tilt Angle',
+  help: 'Antenna Down Tilt Angle Calculator',
+  // Both heights share one picker.
+  inputs: [
+    { label: rich('Base Antenna Height (Hb)', hb), picker: 0 },
+    { label: rich('Remote Antenna Height (Hr)', sub('r', { occurrences: ['last'] })), picker: 0 },
+    { label: rich('Distance Between Two Antenna (Hb)', hb), picker: 1 },
+  ],
+  pickers: [{ entries: getDistanceDropDownItem11 }, { entries: getDistanceDropDownItem12 }],
+  outputs: [{ label: 'Angle (Degrees)', format: attachEmptyUnit }],
+  diagram: 'assets/images/downtilt_angle.jpg',
+  formula: 'assets/images/downtilt_angle_formula.jpg',
+  compute: ([base = NaN, remote = NaN, distance = NaN], [, distanceUnit]) => {
+    const miles = distanceUnit === 'Km' ? distance * 0.621371 : distance;
+    // heights in feet over a ground distance in miles of 5280 feet
+    const radians = Math.atan((base - remote) / (miles * 5280));
+    return [(radians * 180) / Math.PI];
+  },
+};

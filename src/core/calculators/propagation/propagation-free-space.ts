@@ -1,0 +1,28 @@
+import { attachEmptyUnit } from '../../format';
+import { rich, sub } from '../../labels';
+import { getDistanceDropDownItem13, getFreqDropDownItems2 } from '../../units';
+import { log10 } from '../math';
+import type { CalculatorDef } from '../types';
+
+export const PropagationFreeSpace: CalculatorDef = {
+  id: 28,
+  screenClass: 'PropagationFreeSpace',
+  title: 'Free Space Path Loss',
+  help: 'Free Space Path Loss Calculator',
+  inputs: [
+    { label: 'd (Distance)', picker: 0 },
+    { label: 'f (Frequency)', picker: 1 },
+    { label: rich('GTX', sub('TX', { before: 'G' })) },
+    { label: rich('GRX', sub('RX', { before: 'G' })) },
+  ],
+  pickers: [{ entries: getDistanceDropDownItem13 }, { entries: getFreqDropDownItems2 }],
+  outputs: [{ label: 'Free Space Path Loss (dB)', format: attachEmptyUnit }],
+  diagram: 'assets/images/free_space_path_loss.png',
+  formula: 'assets/images/free_space_path_loss_formula_final.png',
+  // 32.44 is the constant of the loss with d in kilometres and f in megahertz.
+  compute: ([distance = NaN, freq = NaN, gtx = NaN, grx = NaN], [distanceUnit, freqUnit]) => {
+    const km = distanceUnit === 'm' ? distance / 1000 : distance;
+    const mhz = freqUnit === 'GHz' ? freq * 1000 : freq;
+    return [log10(km) * 20 + log10(mhz) * 20 + 32.44 - gtx - grx];
+  },
+};

@@ -1,0 +1,29 @@
+import { attachEmptyUnit } from '../../format';
+import { getDistanceDropDownItem12, getFreqDropDownItems2 } from '../../units';
+import type { CalculatorDef } from '../types';
+
+export const PropagationFresnelZone: CalculatorDef = {
+  id: 29,
+  screenClass: 'PropagationFresnelZone',
+  title: 'Fresnel Zone Calculator',
+  help: 'Calculate the Radius of the Fresnel Zone',
+  inputs: [
+    { label: 'Distance between antennas (D)', picker: 0 },
+    { label: 'Frequency (f)', picker: 1 },
+  ],
+  pickers: [{ entries: getDistanceDropDownItem12 }, { entries: getFreqDropDownItems2 }],
+  outputs: [
+    { label: 'Radius (ft)', format: attachEmptyUnit },
+    { label: 'Radius (m)', format: attachEmptyUnit },
+  ],
+  diagram: 'assets/images/fresnel_zone.png',
+  formula: 'assets/images/fresnel_zone_formula.PNG',
+  // First zone at mid-link: r [ft] = 72.05 sqrt(D [mi] / 4 f [GHz]); km become miles by the
+  // rounded 0.621.
+  compute: ([distance = NaN, freq = NaN], [distanceUnit, freqUnit]) => {
+    const miles = distanceUnit === 'Km' ? distance * 0.621 : distance;
+    const ghz = freqUnit === 'MHz' ? 0.001 * freq : freq;
+    const feet = 72.05 * Math.sqrt(miles / (4 * ghz));
+    return [feet, 0.3048 * feet];
+  },
+};

@@ -1,0 +1,44 @@
+import { attachEmptyUnit } from '../../format';
+import {
+  getDistanceDropDownItem14,
+  getDistanceDropDownItem15,
+  getGainDropDownItems2,
+  getPowerDropDownItems,
+} from '../../units';
+import { dbToRatio, LN10, wattToDbm } from '../math';
+import type { CalculatorDef } from '../types';
+
+export const PropagationFriisTransmission: CalculatorDef = {
+  id: 30,
+  screenClass: 'PropagationFriisTransmission',
+  title: 'Friis Transmission Calculator',
+  help: 'Calculate the Power Received by the Receiver',
+  // The two gains share one picker: changing the unit of one changes the other.
+  inputs: [
+    { label: 'Transmit Power (Pt)', picker: 0 },
+    { label: 'Transmit Antenna Gain (Gt)', picker: 1 },
+    { label: 'Receive Antenna Gain (Gr)', picker: 1 },
+    { label: 'Wavelength', picker: 2 },
+    { label: 'Antenna Separation (R)', picker: 3 },
+  ],
+  pickers: [
+    { entries: getPowerDropDownItems },
+    { entries: getGainDropDownItems2 },
+    { entries: getDistanceDropDownItem15 },
+    { entries: getDistanceDropDownItem14 },
+  ],
+  outputs: [
+    { label: 'Power Received (dBm)', format: attachEmptyUnit },
+    { label: 'Power Received (W)', format: attachEmptyUnit },
+  ],
+  diagram: 'assets/images/friis_transmission.png',
+  formula: 'assets/images/friis_formula.png',
+  compute: ([power = NaN, gt = NaN, gr = NaN, lambda = NaN, separation = NaN], units) => {
+    const [powerUnit, , , separationUnit] = units;
+    const pt = powerUnit === 'watt(s)' ? wattToDbm(power) : power;
+    const r = separationUnit === 'Miles' ? separation * 1609.34 : separation;
+    // 20 log10(lambda / 4 pi R): the logarithm is scaled by 20 before the division by ln 10.
+    const dbm = pt + gt + gr + (20 * Math.log(lambda / (12.566370614359172 * r))) / LN10;
+    return [dbm, dbToRatio(dbm) / 1000];
+  },
+};

@@ -1,0 +1,24 @@
+import { attachKiloMeterUnit } from '../../format';
+import { getDistanceDropDownItems } from '../../units';
+import { NO_IMAGE, type CalculatorDef } from '../types';
+
+export const PropagationLineOfSight: CalculatorDef = {
+  id: 27,
+  screenClass: 'PropagationLineOfSight',
+  title: 'Line Of Sight Calculator',
+  help: 'Calculate the Line of Sight and Radio Horizon',
+  inputs: [{ label: 'Antenna Height (h)', picker: 0 }],
+  pickers: [{ entries: getDistanceDropDownItems }],
+  // The subscripts are the Unicode letters l and r below the line, not marks.
+  outputs: [
+    { label: 'Line of Sight distance (d\u2097)', format: attachKiloMeterUnit },
+    { label: 'Radio horizon - Service range (d\u1d63)', format: attachKiloMeterUnit },
+  ],
+  diagram: NO_IMAGE,
+  formula: 'assets/images/line_of_sight_formula.PNG',
+  // Rules of thumb for h in metres: 3.57 sqrt(h) km optically, 4.12 sqrt(h) km with refraction.
+  compute: ([height = NaN], [unit]) => {
+    const root = Math.sqrt(unit === 'feet' ? height * 0.3048 : height);
+    return [3.57 * root, 4.12 * root];
+  },
+};

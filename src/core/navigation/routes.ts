@@ -1,0 +1,209 @@
+import { findChildCalc, getAllChildCalcs, type CategoryId } from '../catalogue';
+import type { CalculatorId } from '../calculators/types';
+
+export const HOME_ROUTE = '/parentCalculators';
+export const SEARCH_ROUTE = '/search';
+export const CHILD_CALCULATORS_ROUTE = '/childCalculators';
+export const ZOOM_ROUTE = '/zoomScreen';
+
+export type RouteArgument = 'none' | 'categoryId' | 'imagePath';
+
+export interface RouteTableEntry {
+  readonly route: string;
+  readonly screenClass: string;
+  readonly argument: RouteArgument;
+  /** Set on calculator routes only. */
+  readonly calcId?: CalculatorId;
+}
+
+export const fixedRoutes: readonly RouteTableEntry[] = [
+  { route: HOME_ROUTE, screenClass: 'HomeScreen', argument: 'none' },
+  { route: SEARCH_ROUTE, screenClass: 'SearchScreen', argument: 'none' },
+  { route: CHILD_CALCULATORS_ROUTE, screenClass: 'ChildCalculatorsScreen', argument: 'categoryId' },
+  { route: ZOOM_ROUTE, screenClass: 'ZoomImage', argument: 'imagePath' },
+];
+
+/** The screen class each calculator route opens; also the export name of its definition. */
+export const calculatorScreenClasses: Readonly<Record<CalculatorId, string>> = {
+  1: 'AntennaNearFieldnFarField',
+  2: 'AntennaEffectiveAperture',
+  3: 'AntennaEirp',
+  4: 'AntennaHelicalDesign',
+  5: 'AntennaParabolicReflector',
+  6: 'AttenuatorBalanced',
+  7: 'AttenuatorBridgedTee',
+  8: 'AttenuatorPi',
+  9: 'AttenuatorReflection',
+  10: 'AttenuatorTee',
+  11: 'ConverterDBmWatt',
+  12: 'ConverterWattDbm',
+  13: 'ConverterWavelengthToFreq',
+  14: 'ConverterNoiseTempToFigure',
+  15: 'ConverterNoiseFigureToTemp',
+  16: 'ConverterWavelength',
+  17: 'MicroStripDiffImp',
+  18: 'MicroStripDiffZ0Imp',
+  19: 'MicroStripEmbeddedImp',
+  20: 'MicroStrip',
+  21: 'MicroStripPatch',
+  22: 'MicroStripMitred',
+  23: 'MicroStripWidth',
+  24: 'PropagationDownTiltAngle',
+  25: 'PropagationDownTiltRadius',
+  26: 'PropagationLinkBudget',
+  27: 'PropagationLineOfSight',
+  28: 'PropagationFreeSpace',
+  29: 'PropagationFresnelZone',
+  30: 'PropagationFriisTransmission',
+  31: 'RadarBlindSpeed',
+  32: 'RadarRange',
+  33: 'RadarRFPower',
+  34: 'RadarTargetGain',
+  35: 'WaveguideCircular',
+  36: 'WaveguideRectangular',
+  37: 'OtherCoaxCalculator',
+  38: 'OtherCraType1',
+  39: 'OtherCraType2',
+  40: 'OtherIraType1',
+  41: 'OtherIraType2',
+  42: 'OtherCascadedNoise',
+  43: 'OtherResonantType1',
+  44: 'OtherResonantType2',
+  45: 'OtherResonantType3',
+  46: 'OtherSkinDepth',
+  47: 'OtherVSWRType1',
+  48: 'OtherVSWRType2',
+  49: 'OtherVSWRType3',
+  50: 'OtherDirectionalCoupler',
+  51: 'OtherSAR',
+  52: 'OtherRfTransformer',
+  53: 'OtherQuarterWaveTransformer',
+  54: 'OtherPAE',
+  55: 'OtherWilkinsonPowerDivider',
+  56: 'OtherTimeDomainReflectometry',
+  57: 'OtherMDS',
+  58: 'OtherSFDR',
+};
+
+/** The whole table: the four fixed routes, then one route per calculator in id order. */
+export function getRoutes(): RouteTableEntry[] {
+  return [
+    ...fixedRoutes,
+    ...getAllChildCalcs().map((c): RouteTableEntry => ({
+      route: `/${c.childName}`,
+      screenClass: calculatorScreenClasses[c.childId],
+      argument: 'none',
+      calcId: c.childId,
+    })),
+  ];
+}
+
+const calcIdByRoute: ReadonlyMap<string, CalculatorId> = new Map(
+  getAllChildCalcs().map((c) => [`/${c.childName}`, c.childId]),
+);
+
+/** The calculator a route opens, if it is a calculator route. */
+export const calculatorForRoute = (route: string): CalculatorId | undefined =>
+  calcIdByRoute.get(route);
+
+const OUR_PICTURE = /^assets\/(images|icons)\/[A-Za-z0-9_.-]+\.(png|PNG|jpg|GIF|bmp)$/;
+
+/**
+ * Whether a picture path may be shown by the zoom screen. The path arrives from the address bar,
+ * so only a plain file name in one of our two asset folders is accepted.
+ */
+export const isOurPicture = (path: string): boolean =>
+  OUR_PICTURE.test(path) && !path.includes('..');
+
+export type WebRoute =
+  | { readonly kind: 'home'; readonly route: typeof HOME_ROUTE }
+  | { readonly kind: 'search'; readonly route: typeof SEARCH_ROUTE }
+  | {
+      readonly kind: 'category';
+      readonly route: typeof CHILD_CALCULATORS_ROUTE;
+      readonly parentId: CategoryId;
+    }
+  | { readonly kind: 'zoom'; readonly route: typeof ZOOM_ROUTE; readonly imgPath: string }
+  | { readonly kind: 'calculator'; readonly route: string; readonly calcId: CalculatorId };
+
+export type ParsedAddress = WebRoute | { readonly kind: 'notFound' };
+
+export const NOT_FOUND: ParsedAddress = { kind: 'notFound' };
+
+const HOME_ADDRESSES = new Set(['', '/', '/index.html', HOME_ROUTE]);
+
+function categoryId(text: string | null): CategoryId | undefined {
+  if (text === null || !/^[1-9][0-9]*$/.test(text)) return undefined;
+  const id = Number(text);
+  return id >= 1 && id <= 8 ? (id as CategoryId) : undefined;
+}
+
+/**
+ * Reads a web address (path and query, as the address bar holds them, or a full URL) back into
+ * the route it shows. Anything that is not exactly one of our routes with a valid argument is
+ * not found, so a typed or shared address can never make the app load something that is not ours.
+ */
+export function parseWebAddress(address: string): ParsedAddress {
+  let rest = address;
+  if (/^[A-Za-z][A-Za-z0-9+.-]*:/.test(rest)) {
+    try {
+      const url = new URL(rest);
+      rest = url.pathname + url.search;
+    } catch {
+      return NOT_FOUND;
+    }
+  }
+  const hash = rest.indexOf('#');
+  if (hash >= 0) rest = rest.slice(0, hash);
+  const question = rest.indexOf('?');
+  const rawPath = question >= 0 ? rest.slice(0, question) : rest;
+  const params = new URLSearchParams(question >= 0 ? rest.slice(question + 1) : '');
+  let path: string;
+  try {
+    path = decodeURIComponent(rawPath);
+  } catch {
+    return NOT_FOUND;
+  }
+
+  if (HOME_ADDRESSES.has(path)) return { kind: 'home', route: HOME_ROUTE };
+  if (path === SEARCH_ROUTE) return { kind: 'search', route: SEARCH_ROUTE };
+  if (path === CHILD_CALCULATORS_ROUTE) {
+    const parentId = categoryId(params.get('id'));
+    return parentId === undefined
+      ? NOT_FOUND
+      : { kind: 'category', route: CHILD_CALCULATORS_ROUTE, parentId };
+  }
+  if (path === ZOOM_ROUTE) {
+    const imgPath = params.get('img');
+    return imgPath !== null && isOurPicture(imgPath)
+      ? { kind: 'zoom', route: ZOOM_ROUTE, imgPath }
+      : NOT_FOUND;
+  }
+  const calcId = calculatorForRoute(path);
+  return calcId === undefined ? NOT_FOUND : { kind: 'calculator', route: path, calcId };
+}
+
+/**
+ * The address the address bar shows for a route. Home is the site's root, the address the app
+ * starts from; a picture path keeps its slashes readable.
+ */
+export function toWebAddress(route: WebRoute): string {
+  switch (route.kind) {
+    case 'home':
+      return '/';
+    case 'search':
+      return SEARCH_ROUTE;
+    case 'category':
+      return `${CHILD_CALCULATORS_ROUTE}?id=${route.parentId}`;
+    case 'zoom':
+      return `${ZOOM_ROUTE}?img=${encodeURIComponent(route.imgPath).replace(/%2F/g, '/')}`;
+    case 'calculator':
+      return `/${encodeURIComponent(route.route.slice(1))}`;
+  }
+}
+
+/** The web route of a calculator, or undefined for an id outside the catalogue. */
+export function calculatorWebRoute(id: number): WebRoute | undefined {
+  const child = findChildCalc(id);
+  return child && { kind: 'calculator', route: `/${child.childName}`, calcId: child.childId };
+}

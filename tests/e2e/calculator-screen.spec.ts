@@ -1,0 +1,138 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const open = (page: Page, name: string) => page.goto(`/${encodeURIComponent(name)}`);
+// Each result is an <output>, named by its label.
+const output = (page: Page, label: string) => page.getByRole('status', { name: label, exact: true });
+
+test.describe('a calculator screen', () => {
+  test('Watt to dBm: calculate highlights the output and scrolls to it', async ({ page }) => {
+    await open(page, 'Watt to dBm Calculator');
+    await expect(page.getByRole('heading', { name: 'Watt to dBm Calculator' })).toBeVisible();
+    await expect(page.getByText('Enter a value in Watts and click on calculate to convert it to dBm')).toBeVisible();
+    const band = page.getByRole('heading', { name: 'Calculator Output(s)' });
+    await expect(band).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(output(page, 'dBm')).toHaveText('0.00');
+
+    await page.getByRole('textbox', { name: 'Watt (s)' }).fill('2');
+    await page.getByRole('button', { name: 'Calculate' }).click();
+
+    await expect(output(page, 'dBm')).toHaveText('33.0103');
+    await expect(band).toHaveCSS('background-color', 'rgb(100, 181, 246)');
+    const body = page.locator('.screen:not([hidden]) .body');
+    // 50 pixels down, or as far as a short page goes.
+    await expect
+      .poll(() => body.evaluate((el) => el.scrollTop - Math.min(50, el.scrollHeight - el.clientHeight)))
+      .toBe(0);
+    expect(await body.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await expect(page.getByRole('textbox', { name: 'Watt (s)' })).not.toBeFocused();
+  });
+
+  test('validation messages stop the calculation', async ({ page }) => {
+    await open(page, 'Noise Temperature to Noise Figure');
+    const t = page.getByRole('textbox', { name: 'Noise Temperature' });
+    const t0 = page.getByRole('textbox', { name: 'Reference temp usually 290 K' });
+    await t.fill('-');
+    await page.getByRole('button', { name: 'Calculate' }).click();
+    await expect(page.getByText('Please enter valid input.')).toBeVisible();
+    await expect(page.getByText('Input cannot be empty.')).toBeVisible();
+    await expect(t0).toHaveAttribute('aria-invalid', 'true');
+    await expect(output(page, 'Noise Figure')).toHaveText('0.00');
+    await expect(page.getByRole('heading', { name: 'Calculator Output(s)' })).toHaveCSS(
+      'background-color',
+      'rgb(255, 255, 255)',
+    );
+
+    await t.fill('290');
+    await t0.fill('290');
+    await page.getByRole('button', { name: 'Calculate' }).click();
+    await expect(output(page, 'Noise Figure')).toHaveText('3.0103 dB');
+    await expect(page.getByText('Input cannot be empty.')).toHaveCount(0);
+  });
+
+  test('fields take only digits, "." and "-", typed or pasted', async ({ page }) => {
+    await open(page, 'dBm to Watt Calculator');
+    const field = page.getByRole('textbox', { name: 'dBm Value' });
+    await field.pressSequentially('1a b+2');
+    await expect(field).toHaveValue('12');
+    await field.fill('');
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => navigator.clipboard.writeText('12 kHz'));
+    await field.focus();
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect(field).toHaveValue('12');
+    await field.fill('-1.5');
+    await expect(field).toHaveValue('-1.5');
+  });
+
+  test('Reset clears fields, messages and outputs', async ({ page }) => {
+    await open(page, 'Noise Figure to Noise Temperature');
+    await page.getByRole('textbox', { name: 'Noise Figure in dB' }).fill('3');
+    await page.getByRole('button', { name: 'Calculate' }).click();
+    await expect(page.getByText('Input cannot be empty.')).toBeVisible();
+    await page.getByRole('textbox', { name: 'Reference temp usually 290 K' }).fill('290');
+    await page.getByRole('button', { name: 'Calculate' }).click();
+    await expect(output(page, 'Noise Temperature')).toHaveText('288.6261 K');
+
+    await page.getByRole('button', { name: 'Reset' }).click();
+    await expect(output(page, 'Noise Temperature')).toHaveText('0.00');
+    await expect(page.getByRole('textbox', { name: 'Noise Figure in dB' })).toHaveValue('');
+    await expect(page.getByRole('textbox', { name: 'Reference temp usually 290 K' })).toHaveValue('');
+    await expect(page.getByRole('heading', { name: 'Calculator Output(s)' })).toHaveCSS(
+      'background-color',
+      'rgb(255, 255, 255)',
+    );
+  });
+});
+
+test.describe('unit pickers', () => {
+  test('a drop-down on Android keeps the output until the next Calculate', async ({ page }, info) => {
+    test.skip(info.project.name !== 'android', 'the drop-down is the Android picker');
+    await open(page, 'Wavelength to Frequency');
+    const unit = page.getByRole('combobox', { name: 'Wavelength unit' });
+    await expect(unit).toHaveValue('0');
+    await page.getByRole('textbox', { name: 'Wavelength' }).fill('1');
+    await page.getByRole('button', { name: 'Calculate' }).click();
+    await expect(output(page, 'Frequency')).toHaveText('299.7925 MHz');
+    await unit.selectOption({ label: 'mm' });
+    await expect(output(page, 'Frequency')).toHaveText('299.7925 MHz');
+    await page.getByRole('button', { name: 'Calculate' }).click();
+    await expect(output(page, 'Frequency')).toHaveText('299792.458 MHz');
+  });
+
+  test('a wheel on iPhone opens at the selected unit; Reset keeps the unit', async ({ page }, info) => {
+    test.skip(info.project.name !== 'iphone', 'the wheel is the iOS picker');
+    await open(page, 'Wavelength to Frequency');
+    const unit = page.getByRole('button', { name: 'Wavelength unit' });
+    await expect(unit).toHaveText('m');
+    await unit.click();
+    const sheet = page.getByRole('dialog', { name: 'Wavelength unit' });
+    await expect(sheet.getByRole('option', { name: 'm', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await sheet.getByRole('option', { name: 'mm' }).click();
+    await expect(unit).toHaveText('mm');
+    await page.getByTestId('sheet-scrim').click({ position: { x: 10, y: 10 } });
+    await expect(sheet).toHaveCount(0);
+
+    await unit.click();
+    await expect(sheet.getByRole('option', { name: 'mm' })).toHaveAttribute('aria-selected', 'true');
+    await expect
+      .poll(() => sheet.getByRole('listbox').evaluate((el) => el.scrollTop))
+      .toBeGreaterThanOrEqual(34);
+    await page.getByTestId('sheet-scrim').click({ position: { x: 10, y: 10 } });
+
+    await page.getByRole('textbox', { name: 'Wavelength' }).fill('210');
+    await page.getByRole('button', { name: 'Calculate' }).click();
+    await expect(output(page, 'Frequency')).toHaveText('1427.5831 MHz');
+    await page.getByRole('button', { name: 'Reset' }).click();
+    await expect(unit).toHaveText('mm');
+    await expect(output(page, 'Frequency')).toHaveText('0.00');
+  });
+});
+
+test('the start page lists the calculators and opens one', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Wavelength Calculator', exact: true }).click();
+  await expect(page).toHaveURL(/\/Wavelength%20Calculator$/);
+  await expect(page.getByText('ЄR', { exact: false }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/$/);
+});

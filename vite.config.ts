@@ -1,0 +1,45 @@
+import preact from '@preact/preset-vite';
+import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    preact(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      // The end-to-end build is tested without a service worker so every run sees fresh files.
+      disable: mode === 'e2e',
+      includeAssets: ['favicon.svg', 'favicon.png'],
+      manifest: {
+        name: 'RF Pocket',
+        short_name: 'RF Pocket',
+        description: 'RF engineering calculators in your pocket',
+        theme_color: '#2196f3',
+        background_color: '#ffffff',
+        display: 'standalone',
+        orientation: 'portrait',
+        start_url: '/',
+        scope: '/',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // Every screen and picture is precached so the app works offline after the first visit.
+        globPatterns: ['**/*.{js,css,html,woff2,png,PNG,jpg,GIF,bmp,svg,json}'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: 'index.html',
+      },
+    }),
+  ],
+  build: {
+    target: 'es2020',
+    cssCodeSplit: true,
+    modulePreload: { polyfill: false },
+  },
+  preview: { port: 4173, strictPort: false },
+  server: { port: 5173 },
+}));
