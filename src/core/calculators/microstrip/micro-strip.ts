@@ -8,7 +8,8 @@ export function calculateOp2(er: number, w: number, h: number): number {
   const a = (er + 1) / 2;
   const b = (er - 1) / 2;
   const s = Math.sqrt(1 + 12 * (h / w));
-  // A ratio that is not a number fails this test and takes the wide-strip formula.
+  // A ratio that is not a number fails this test and takes the wide-strip formula. The narrow
+  // term is (1 - 2u) + u^2, not (1 - u)^2: the two round differently.
   if (u < 1) return a + b * (1 / s + 0.04 * (1 - 2 * u + u * u));
   return a + b * (1 / s);
 }
