@@ -78,37 +78,27 @@ export class Favourites {
   }
 
   /** Adds a calculator (at the end, when it was removed before) and stores the whole set. */
-  addToFavourites(id: CalculatorId): Promise<boolean> {
-    return this.change(id, () => {
-      this.favSet.add(String(id));
-    });
+  async addToFavourites(id: CalculatorId): Promise<boolean> {
+    return (await this.step(id, () => true)).saved;
   }
 
-  removeFromFavourites(id: CalculatorId): Promise<boolean> {
-    return this.change(id, () => {
-      this.favSet.delete(String(id));
-    });
+  async removeFromFavourites(id: CalculatorId): Promise<boolean> {
+    return (await this.step(id, () => false)).saved;
   }
 
   /**
    * The heart action without its message bar: records the event, starts the change without
-   * waiting for the store, and tells the screen what to show.
+   * waiting for the store, and tells the screen what to show. The question and the change are
+   * one step, so a quick second tap sees the first one's result.
    */
   async favClicked(id: CalculatorId): Promise<FavouriteToggle> {
-    const wasFavourite = await this.isFavourite(id);
-    const asker = calculatorScreenClasses[id];
-    if (wasFavourite) {
-      void this.analytics?.captureEvent(
-        EVENTS.FAV_REMOVE,
-        asker,
-        id,
-        Screen.FavouriteCalculators,
-        null,
-      );
-      return { isFavourite: false, message: snackBarRemove, saved: this.removeFromFavourites(id) };
-    }
-    void this.analytics?.captureEvent(EVENTS.FAV_ADD, asker, id, Screen.FavouriteCalculators, null);
-    return { isFavourite: true, message: snackBarAdd, saved: this.addToFavourites(id) };
+    const { favourite, saved } = await this.step(id, (wasFavourite) => {
+      const event = wasFavourite ? EVENTS.FAV_REMOVE : EVENTS.FAV_ADD;
+      const asker = calculatorScreenClasses[id];
+      void this.analytics?.captureEvent(event, asker, id, Screen.FavouriteCalculators, null);
+      return !wasFavourite;
+    });
+    return { isFavourite: favourite, message: favourite ? snackBarAdd : snackBarRemove, saved };
   }
 
   /**
@@ -141,16 +131,24 @@ export class Favourites {
     for (const id of storedIds(stored)) this.favSet.add(String(id));
   }
 
-  /** Resolves once the store has taken the change (true) or refused it (false). */
-  private async change(id: number, apply: () => void): Promise<boolean> {
-    // The write is wrapped so the queue moves on once the set has changed, not once it is stored.
-    const { written } = await this.serial(async () => {
+  /**
+   * Merges, lets `decide` say whether the calculator should be a favourite, applies that and
+   * starts the write. The write is handed back wrapped, so the queue moves on once the set has
+   * changed rather than once the store has it.
+   */
+  private step(
+    id: number,
+    decide: (isFavourite: boolean) => boolean,
+  ): Promise<{ favourite: boolean; saved: Promise<boolean> }> {
+    return this.serial(async () => {
       await this.merge();
-      if (!findChildCalc(id)) return { written: Promise.resolve(false) };
-      apply();
-      return { written: this.write() };
+      const text = String(id);
+      if (!findChildCalc(id)) return { favourite: false, saved: Promise.resolve(false) };
+      const favourite = decide(this.favSet.has(text));
+      if (favourite) this.favSet.add(text);
+      else this.favSet.delete(text);
+      return { favourite, saved: this.write() };
     });
-    return written;
   }
 
   /** Starts writing the whole set behind any earlier write; the caller does not wait for it. */
