@@ -4,7 +4,14 @@ const PORT = 4180;
 const executablePath = process.env.CHROMIUM ?? '/usr/bin/chromium';
 const launchOptions = {
   executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 };
 
 export default defineConfig({

@@ -21,5 +21,7 @@ if (isStale(bundle, [join(root, 'src', 'core'), join(root, 'src', 'cli')])) {
   });
 }
 
-const result = spawnSync(process.execPath, [bundle, ...process.argv.slice(2)], { stdio: 'inherit' });
+const result = spawnSync(process.execPath, [bundle, ...process.argv.slice(2)], {
+  stdio: 'inherit',
+});
 process.exit(result.status ?? 1);

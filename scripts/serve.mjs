@@ -37,7 +37,8 @@ export function serve(dir, port, host = '127.0.0.1') {
     const isFile = existsSync(file) && statSync(file).isFile();
     if (!isFile) file = join(root, 'index.html');
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const hashed = file.includes(`${sep}assets${sep}`) && /-[A-Za-z0-9_-]{8}\.(js|css|woff2?)$/.test(file);
+    const hashed =
+      file.includes(`${sep}assets${sep}`) && /-[A-Za-z0-9_-]{8}\.(js|css|woff2?)$/.test(file);
     res.writeHead(200, {
       'Content-Type': type,
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',

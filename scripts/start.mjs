@@ -6,7 +6,9 @@ import { isStale } from './lib.mjs';
 import { serve } from './serve.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json'].map((p) => join(root, p));
+const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json'].map((p) =>
+  join(root, p),
+);
 if (isStale(join(root, 'dist', 'index.html'), sources)) {
   console.log('Building the app...');
   execSync('npm run -s build', { cwd: root, stdio: 'inherit' });

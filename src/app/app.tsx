@@ -6,9 +6,13 @@ import { HOME_ROUTE } from './navigation/url';
 import { AppBar } from './ui/app-bar';
 import { RichText } from './ui/rich-text';
 
-const CalculatorRoute = lazyComponent(() => import('./calculator/calculator-route').then((m) => m.default));
+const CalculatorRoute = lazyComponent(() =>
+  import('./calculator/calculator-route').then((m) => m.default),
+);
 
-const calculatorByRoute = new Map(getAllChildCalcs().map((c) => [getCalcRoute(c.childId), c.childId]));
+const calculatorByRoute = new Map(
+  getAllChildCalcs().map((c) => [getCalcRoute(c.childId), c.childId]),
+);
 
 function Home() {
   return (
@@ -19,7 +23,11 @@ function Home() {
         <ul class="list">
           {getAllChildCalcs().map((c) => (
             <li key={c.childId}>
-              <button type="button" class="list-row" onClick={() => ScreenNavigator.push(getCalcRoute(c.childId))}>
+              <button
+                type="button"
+                class="list-row"
+                onClick={() => ScreenNavigator.push(getCalcRoute(c.childId))}
+              >
                 <RichText label={c.richName ?? c.childName} />
               </button>
             </li>

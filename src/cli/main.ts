@@ -24,7 +24,12 @@ function list(args: string[], io: Io): number {
     .filter((c) => getCalculator(c.childId))
     .map((c) => ({ id: c.childId, category: getParentCalcName(c.parentId), name: c.childName }));
   if (args.includes('--json')) io.out(JSON.stringify(rows));
-  else io.out(rows.map((r) => `${String(r.id).padStart(2)}  ${r.category.padEnd(24)} ${oneLine(r.name)}`).join('\n'));
+  else
+    io.out(
+      rows
+        .map((r) => `${String(r.id).padStart(2)}  ${r.category.padEnd(24)} ${oneLine(r.name)}`)
+        .join('\n'),
+    );
   return 0;
 }
 
@@ -32,16 +37,25 @@ function show(def: CalculatorDef, io: Io): number {
   const lines = [`${def.id}  ${oneLine(calculatorName(def))}`, '', 'Inputs:'];
   if (def.stages) {
     const names = def.stages.fields.map((f) => labelText(f.label)).join(', ');
-    lines.push(`  per stage: ${names} (${def.stages.startRows} stages at least, given stage by stage)`);
+    lines.push(
+      `  per stage: ${names} (${def.stages.startRows} stages at least, given stage by stage)`,
+    );
   }
   def.inputs.forEach((input, i) => {
     const picker = input.picker === undefined ? undefined : def.pickers?.[input.picker];
-    const units = picker ? `  [${picker.entries().map((e) => e.label).join(', ')}]` : '';
+    const units = picker
+      ? `  [${picker
+          .entries()
+          .map((e) => e.label)
+          .join(', ')}]`
+      : '';
     lines.push(`  ${i + 1}. ${oneLine(labelText(input.label))}${units}`);
   });
   if (def.fill) {
     const entries = def.pickers?.[def.fill.picker]?.entries() ?? [];
-    lines.push(`  --material: ${entries.map((e) => e.label).join(', ')} (fills fields ${def.fill.targets.map((t) => t + 1).join(' and ')})`);
+    lines.push(
+      `  --material: ${entries.map((e) => e.label).join(', ')} (fills fields ${def.fill.targets.map((t) => t + 1).join(' and ')})`,
+    );
   }
   lines.push('', 'Outputs:');
   def.outputs.forEach((o) => lines.push(`  ${oneLine(labelText(o.label))}`));
@@ -85,7 +99,9 @@ function parseCalcArgs(args: string[]): { key: string; request: CalcRequest; jso
 function calc(args: string[], io: Io): number {
   const { key, request, json } = parseCalcArgs(args);
   const answer = calculate(findCalculator(key), request);
-  io.out(json ? JSON.stringify(answer) : answer.outputs.map((o) => `${o.label}: ${o.text}`).join('\n'));
+  io.out(
+    json ? JSON.stringify(answer) : answer.outputs.map((o) => `${o.label}: ${o.text}`).join('\n'),
+  );
   return 0;
 }
 
@@ -105,7 +121,9 @@ function batchLine(line: string): string {
     return JSON.stringify({ error: `Not JSON: ${(e as Error).message}` });
   }
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    return JSON.stringify({ error: 'Each line must be a JSON object such as {"id":12,"inputs":["2"]}.' });
+    return JSON.stringify({
+      error: 'Each line must be a JSON object such as {"id":12,"inputs":["2"]}.',
+    });
   }
   const id = parsed.id ?? parsed.name;
   try {
@@ -118,7 +136,8 @@ function batchLine(line: string): string {
       throw new UsageError('"units" must be an object such as {"1":"mm"}.');
     }
     const material = parsed.material;
-    if (material !== undefined && typeof material !== 'string') throw new UsageError('"material" must be a text.');
+    if (material !== undefined && typeof material !== 'string')
+      throw new UsageError('"material" must be a text.');
     const request: CalcRequest = {
       values: inputs.map((v) => (typeof v === 'number' ? String(v) : String(v ?? ''))),
       units: Object.fromEntries(Object.entries(units).map(([k, v]) => [k, String(v)])),

@@ -40,7 +40,8 @@ export function findCalculator(key: string | number): CalculatorDef {
     getAllChildCalcs()
       .map((c) => getCalculator(c.childId))
       .find((d) => d && (calculatorName(d) === text || oneLine(calculatorName(d)) === text));
-  if (!byName) throw new UsageError(`Unknown calculator "${text}". Choose one of:\n${choicesText()}`);
+  if (!byName)
+    throw new UsageError(`Unknown calculator "${text}". Choose one of:\n${choicesText()}`);
   return byName;
 }
 
@@ -63,12 +64,16 @@ function pickUnits(def: CalculatorDef, fieldCount: number, units: CalcRequest['u
   for (const [field, label] of Object.entries(units ?? {})) {
     const n = Number(field);
     const input = Number.isInteger(n) ? inputs[n - 1] : undefined;
-    if (!input) throw new UsageError(`There is no field ${field}: fields run from 1 to ${inputs.length}.`);
-    if (input.picker === undefined) throw new UsageError(`Field ${field} (${oneLine(labelText(input.label))}) has no unit.`);
+    if (!input)
+      throw new UsageError(`There is no field ${field}: fields run from 1 to ${inputs.length}.`);
+    if (input.picker === undefined)
+      throw new UsageError(`Field ${field} (${oneLine(labelText(input.label))}) has no unit.`);
     const picker = def.pickers?.[input.picker];
     const choices = picker ? picker.entries().map((e) => e.label) : [];
     if (!choices.includes(label)) {
-      throw new UsageError(`Unknown unit "${label}" for field ${field}. Choose one of: ${choices.join(', ')}`);
+      throw new UsageError(
+        `Unknown unit "${label}" for field ${field}. Choose one of: ${choices.join(', ')}`,
+      );
     }
     labels[input.picker] = label;
   }
@@ -76,14 +81,20 @@ function pickUnits(def: CalculatorDef, fieldCount: number, units: CalcRequest['u
 }
 
 /** The field texts after a material (or other filling choice) has written its own. */
-function applyFill(def: CalculatorDef, values: readonly string[], material: string | undefined): string[] {
+function applyFill(
+  def: CalculatorDef,
+  values: readonly string[],
+  material: string | undefined,
+): string[] {
   const fill = def.fill;
   if (material === undefined) return [...values];
   if (!fill) throw new UsageError(`${oneLine(calculatorName(def))} has no material choice.`);
   const entries = def.pickers?.[fill.picker]?.entries() ?? [];
   const entry = entries.find((e) => e.label === material);
   if (!entry) {
-    throw new UsageError(`Unknown material "${material}". Choose one of: ${entries.map((e) => e.label).join(', ')}`);
+    throw new UsageError(
+      `Unknown material "${material}". Choose one of: ${entries.map((e) => e.label).join(', ')}`,
+    );
   }
   const texts = fill.texts(entry.value);
   if (values.length === def.inputs.length) return [...values];
@@ -97,7 +108,11 @@ function applyFill(def: CalculatorDef, values: readonly string[], material: stri
   return out;
 }
 
-function checkCount(def: CalculatorDef, values: readonly string[], material: string | undefined): void {
+function checkCount(
+  def: CalculatorDef,
+  values: readonly string[],
+  material: string | undefined,
+): void {
   if (def.stages) {
     const per = def.stages.fields.length;
     const min = def.stages.startRows * per;
@@ -132,6 +147,9 @@ export function calculate(def: CalculatorDef, request: CalcRequest): CalcAnswer 
   return {
     id: def.id,
     name: calculatorName(def),
-    outputs: def.outputs.map((o, i) => ({ label: oneLine(labelText(o.label)), text: result.outputs[i] ?? '' })),
+    outputs: def.outputs.map((o, i) => ({
+      label: oneLine(labelText(o.label)),
+      text: result.outputs[i] ?? '',
+    })),
   };
 }

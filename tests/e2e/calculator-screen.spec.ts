@@ -2,13 +2,16 @@ import { expect, test, type Page } from '@playwright/test';
 
 const open = (page: Page, name: string) => page.goto(`/${encodeURIComponent(name)}`);
 // Each result is an <output>, named by its label.
-const output = (page: Page, label: string) => page.getByRole('status', { name: label, exact: true });
+const output = (page: Page, label: string) =>
+  page.getByRole('status', { name: label, exact: true });
 
 test.describe('a calculator screen', () => {
   test('Watt to dBm: calculate highlights the output and scrolls to it', async ({ page }) => {
     await open(page, 'Watt to dBm Calculator');
     await expect(page.getByRole('heading', { name: 'Watt to dBm Calculator' })).toBeVisible();
-    await expect(page.getByText('Enter a value in Watts and click on calculate to convert it to dBm')).toBeVisible();
+    await expect(
+      page.getByText('Enter a value in Watts and click on calculate to convert it to dBm'),
+    ).toBeVisible();
     const band = page.getByRole('heading', { name: 'Calculator Output(s)' });
     await expect(band).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await expect(output(page, 'dBm')).toHaveText('0.00');
@@ -21,7 +24,9 @@ test.describe('a calculator screen', () => {
     const body = page.locator('.screen:not([hidden]) .body');
     // 50 pixels down, or as far as a short page goes.
     await expect
-      .poll(() => body.evaluate((el) => el.scrollTop - Math.min(50, el.scrollHeight - el.clientHeight)))
+      .poll(() =>
+        body.evaluate((el) => el.scrollTop - Math.min(50, el.scrollHeight - el.clientHeight)),
+      )
       .toBe(0);
     expect(await body.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     await expect(page.getByRole('textbox', { name: 'Watt (s)' })).not.toBeFocused();
@@ -76,7 +81,9 @@ test.describe('a calculator screen', () => {
     await page.getByRole('button', { name: 'Reset' }).click();
     await expect(output(page, 'Noise Temperature')).toHaveText('0.00');
     await expect(page.getByRole('textbox', { name: 'Noise Figure in dB' })).toHaveValue('');
-    await expect(page.getByRole('textbox', { name: 'Reference temp usually 290 K' })).toHaveValue('');
+    await expect(page.getByRole('textbox', { name: 'Reference temp usually 290 K' })).toHaveValue(
+      '',
+    );
     await expect(page.getByRole('heading', { name: 'Calculator Output(s)' })).toHaveCSS(
       'background-color',
       'rgb(255, 255, 255)',
@@ -85,7 +92,9 @@ test.describe('a calculator screen', () => {
 });
 
 test.describe('unit pickers', () => {
-  test('a drop-down on Android keeps the output until the next Calculate', async ({ page }, info) => {
+  test('a drop-down on Android keeps the output until the next Calculate', async ({
+    page,
+  }, info) => {
     test.skip(info.project.name !== 'android', 'the drop-down is the Android picker');
     await open(page, 'Wavelength to Frequency');
     const unit = page.getByRole('combobox', { name: 'Wavelength unit' });
@@ -99,21 +108,29 @@ test.describe('unit pickers', () => {
     await expect(output(page, 'Frequency')).toHaveText('299792.458 MHz');
   });
 
-  test('a wheel on iPhone opens at the selected unit; Reset keeps the unit', async ({ page }, info) => {
+  test('a wheel on iPhone opens at the selected unit; Reset keeps the unit', async ({
+    page,
+  }, info) => {
     test.skip(info.project.name !== 'iphone', 'the wheel is the iOS picker');
     await open(page, 'Wavelength to Frequency');
     const unit = page.getByRole('button', { name: 'Wavelength unit' });
     await expect(unit).toHaveText('m');
     await unit.click();
     const sheet = page.getByRole('dialog', { name: 'Wavelength unit' });
-    await expect(sheet.getByRole('option', { name: 'm', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await expect(sheet.getByRole('option', { name: 'm', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await sheet.getByRole('option', { name: 'mm' }).click();
     await expect(unit).toHaveText('mm');
     await page.getByTestId('sheet-scrim').click({ position: { x: 10, y: 10 } });
     await expect(sheet).toHaveCount(0);
 
     await unit.click();
-    await expect(sheet.getByRole('option', { name: 'mm' })).toHaveAttribute('aria-selected', 'true');
+    await expect(sheet.getByRole('option', { name: 'mm' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await expect
       .poll(() => sheet.getByRole('listbox').evaluate((el) => el.scrollTop))
       .toBeGreaterThanOrEqual(34);

@@ -20,7 +20,12 @@ export default function CalculatorRoute({ id, onBack, onHome, onZoom }: Calculat
       <div class="body not-found">
         <h1 class="title-card">{findChildCalc(id)?.childName}</h1>
         <p>This calculator is not available yet.</p>
-        <button type="button" class="calc-button" style={{ background: 'var(--calculate)' }} onClick={onHome}>
+        <button
+          type="button"
+          class="calc-button"
+          style={{ background: 'var(--calculate)' }}
+          onClick={onHome}
+        >
           Go to home
         </button>
       </div>

@@ -33,7 +33,11 @@ interface FormState {
   highlighted: boolean;
 }
 
-function startState(def: CalculatorDef, entries: readonly PickerEntry[][], keepUnits?: UnitListItem[]): FormState {
+function startState(
+  def: CalculatorDef,
+  entries: readonly PickerEntry[][],
+  keepUnits?: UnitListItem[],
+): FormState {
   const rows = def.stages?.startRows ?? 0;
   const count = formInputs(def, rows).length;
   return {
@@ -219,7 +223,12 @@ export function CalculatorScreen({ def, onBack, onZoom, menu }: CalculatorScreen
           </div>
         ))}
         <div class="buttons">
-          <button type="button" class="calc-button" style={{ background: 'var(--calculate)' }} onClick={addRow}>
+          <button
+            type="button"
+            class="calc-button"
+            style={{ background: 'var(--calculate)' }}
+            onClick={addRow}
+          >
             {stages.addLabel}
           </button>
         </div>
@@ -247,7 +256,12 @@ export function CalculatorScreen({ def, onBack, onZoom, menu }: CalculatorScreen
             </p>
             {def.stages ? stageRows() : fixedInputs()}
             <div class="buttons">
-              <button type="button" class="calc-button" style={{ background: 'var(--reset)' }} onClick={reset}>
+              <button
+                type="button"
+                class="calc-button"
+                style={{ background: 'var(--reset)' }}
+                onClick={reset}
+              >
                 Reset
               </button>
               <button type="submit" class="calc-button" style={{ background: 'var(--calculate)' }}>
@@ -256,7 +270,11 @@ export function CalculatorScreen({ def, onBack, onZoom, menu }: CalculatorScreen
             </div>
           </form>
         </Card>
-        <Card title="Calculator Output(s)" band={state.highlighted ? HIGHLIGHT : WHITE} id={`${idBase}-output`}>
+        <Card
+          title="Calculator Output(s)"
+          band={state.highlighted ? HIGHLIGHT : WHITE}
+          id={`${idBase}-output`}
+        >
           <div aria-live="polite">
             {def.outputs.map((o, i) => (
               <div class="output-row" key={i}>
@@ -271,8 +289,12 @@ export function CalculatorScreen({ def, onBack, onZoom, menu }: CalculatorScreen
           </div>
           {def.spaceAfterOutputs ? <div style={{ height: `${def.spaceAfterOutputs}px` }} /> : null}
         </Card>
-        {def.diagram !== NO_IMAGE && <PictureCard title="Diagram" path={def.diagram} onOpen={onZoom} />}
-        {def.formula !== NO_IMAGE && <PictureCard title="Formula" path={def.formula} onOpen={onZoom} />}
+        {def.diagram !== NO_IMAGE && (
+          <PictureCard title="Diagram" path={def.diagram} onOpen={onZoom} />
+        )}
+        {def.formula !== NO_IMAGE && (
+          <PictureCard title="Formula" path={def.formula} onOpen={onZoom} />
+        )}
         <div style={{ height: '140px' }} />
       </div>
       {menu}

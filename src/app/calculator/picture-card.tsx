@@ -18,7 +18,15 @@ export function PictureCard({ title, path, onOpen }: PictureCardProps) {
         aria-label={title === 'Diagram' ? 'Enlarge diagram' : 'Enlarge formula'}
         onClick={() => onOpen?.(path)}
       >
-        <img class="picture" src={`/${path}`} alt="" loading="lazy" decoding="async" width={size.width} height={size.height} />
+        <img
+          class="picture"
+          src={`/${path}`}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          width={size.width}
+          height={size.height}
+        />
       </button>
     </Card>
   );

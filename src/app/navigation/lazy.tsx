@@ -5,7 +5,9 @@ import { useEffect, useState } from 'preact/hooks';
  * A component whose code arrives on first use: screens beyond the first are split from the
  * start-up bundle and fetched when opened.
  */
-export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   return function Lazy(props: P) {

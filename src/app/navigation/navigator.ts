@@ -14,7 +14,10 @@ interface HistoryState {
 type Listener = (stack: readonly StackEntry[]) => void;
 
 const isOurs = (s: unknown): s is HistoryState =>
-  typeof s === 'object' && s !== null && (s as HistoryState).rfPocket === 1 && Array.isArray((s as HistoryState).stack);
+  typeof s === 'object' &&
+  s !== null &&
+  (s as HistoryState).rfPocket === 1 &&
+  Array.isArray((s as HistoryState).stack);
 
 /**
  * The stack of live screens, kept in step with the browser history: push is pushState, back is
@@ -48,7 +51,9 @@ export class ScreenNavigator {
     window.addEventListener('popstate', (e) => ScreenNavigator.onPopState(e.state));
     const state: unknown = history.state;
     if (isOurs(state)) {
-      ScreenNavigator._stack = state.stack.slice(0, state.depth + 1).map((r) => ScreenNavigator.entry(r));
+      ScreenNavigator._stack = state.stack
+        .slice(0, state.depth + 1)
+        .map((r) => ScreenNavigator.entry(r));
     } else {
       const target = parseUrl(location.pathname, location.search);
       ScreenNavigator._stack = [ScreenNavigator.entry({ route: HOME_ROUTE })];
@@ -60,7 +65,10 @@ export class ScreenNavigator {
   }
 
   static push(route: string, arg?: string, onClose?: () => void): void {
-    ScreenNavigator._stack = [...ScreenNavigator._stack, ScreenNavigator.entry({ route, arg }, onClose)];
+    ScreenNavigator._stack = [
+      ...ScreenNavigator._stack,
+      ScreenNavigator.entry({ route, arg }, onClose),
+    ];
     const depth = ScreenNavigator._stack.length - 1;
     history.pushState(ScreenNavigator.state(depth), '', routeUrl({ route, arg }));
     ScreenNavigator.notify();

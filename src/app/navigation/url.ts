@@ -21,7 +21,8 @@ export function parseUrl(pathname: string, search: string): RouteEntry {
   } catch {
     return { route: pathname };
   }
-  if (route === '/' || route === '/index.html' || route === HOME_ROUTE) return { route: HOME_ROUTE };
+  if (route === '/' || route === '/index.html' || route === HOME_ROUTE)
+    return { route: HOME_ROUTE };
   if (route === '/childCalculators') return { route, arg: params.get('id') ?? '' };
   if (route === '/zoomScreen') return { route, arg: params.get('img') ?? '' };
   return { route };

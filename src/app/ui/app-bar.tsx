@@ -20,7 +20,13 @@ export function AppBar({ onBack, leading, actions, heading = 'RF Pocket' }: AppB
       ) : (
         leading
       )}
-      <img class="app-bar__logo" src="/assets/images/logo.png" alt={heading} width={200} height={50} />
+      <img
+        class="app-bar__logo"
+        src="/assets/images/logo.png"
+        alt={heading}
+        width={200}
+        height={50}
+      />
       <div class="app-bar__actions">{actions}</div>
     </header>
   );

@@ -17,7 +17,16 @@ interface NumberFieldProps {
   labelledBy?: string;
 }
 
-export function NumberField({ id, name, value, onValue, message, hint, signButton, labelledBy }: NumberFieldProps) {
+export function NumberField({
+  id,
+  name,
+  value,
+  onValue,
+  message,
+  hint,
+  signButton,
+  labelledBy,
+}: NumberFieldProps) {
   const [focused, setFocused] = useState(false);
   const messageId = `${id}-message`;
 
@@ -66,7 +75,12 @@ export function NumberField({ id, name, value, onValue, message, hint, signButto
           </span>
         )}
         {signButton && (
-          <button type="button" class="field__sign" aria-label={`Change sign of ${name}`} onClick={toggleSign}>
+          <button
+            type="button"
+            class="field__sign"
+            aria-label={`Change sign of ${name}`}
+            onClick={toggleSign}
+          >
             ±
           </button>
         )}

@@ -5,7 +5,13 @@ export function RichText({ label }: { label: Label }) {
   return (
     <>
       {toSegments(label).map((s, i) =>
-        s.kind === 'sub' ? <sub key={i}>{s.text}</sub> : s.kind === 'sup' ? <sup key={i}>{s.text}</sup> : s.text,
+        s.kind === 'sub' ? (
+          <sub key={i}>{s.text}</sub>
+        ) : s.kind === 'sup' ? (
+          <sup key={i}>{s.text}</sup>
+        ) : (
+          s.text
+        ),
       )}
     </>
   );

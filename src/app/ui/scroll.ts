@@ -4,7 +4,8 @@ export function ease(t: number): number {
   const y1 = 0.1;
   const x2 = 0.25;
   const y2 = 1;
-  const bez = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
+  const bez = (a: number, b: number, s: number) =>
+    3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
   // Solve x(s) = t by bisection: exact enough for a scroll and free of edge cases.
   let lo = 0;
   let hi = 1;
@@ -17,7 +18,11 @@ export function ease(t: number): number {
 }
 
 /** Brings the output cards into view: 50 pixels from the top of the body over 500 ms. */
-export function animateToOutputTile(body: HTMLElement | undefined, target = 50, duration = 500): void {
+export function animateToOutputTile(
+  body: HTMLElement | undefined,
+  target = 50,
+  duration = 500,
+): void {
   if (!body) return;
   const from = body.scrollTop;
   const start = performance.now();

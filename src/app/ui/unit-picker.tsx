@@ -117,7 +117,10 @@ function WheelSheet({ name, entries, start, onRow, onClose }: WheelSheetProps) {
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key !== 'ArrowDown' && e.key !== 'ArrowUp') return;
     e.preventDefault();
-    const next = Math.min(entries.length - 1, Math.max(0, current.current + (e.key === 'ArrowDown' ? 1 : -1)));
+    const next = Math.min(
+      entries.length - 1,
+      Math.max(0, current.current + (e.key === 'ArrowDown' ? 1 : -1)),
+    );
     wheel.current?.scrollTo({ top: next * ROW });
     choose(next);
   };
@@ -125,7 +128,13 @@ function WheelSheet({ name, entries, start, onRow, onClose }: WheelSheetProps) {
   return (
     <>
       <div class="sheet-scrim" onClick={onClose} data-testid="sheet-scrim" />
-      <div class="sheet" role="dialog" aria-modal="true" aria-label={name} style={{ height: `${height}px` }}>
+      <div
+        class="sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-label={name}
+        style={{ height: `${height}px` }}
+      >
         <div
           class="wheel"
           ref={wheel}

@@ -16,7 +16,10 @@ export function validateField(text: string): string | undefined {
  * The text fields a form holds: fixed inputs, or `rows` stage rows laid out field by field, each
  * stage field labelled with its row ("Stage 2 NF") so a message can say which one failed.
  */
-export function formInputs(def: CalculatorDef, rows = def.stages?.startRows ?? 0): readonly InputDef[] {
+export function formInputs(
+  def: CalculatorDef,
+  rows = def.stages?.startRows ?? 0,
+): readonly InputDef[] {
   const { stages } = def;
   if (!stages) return def.inputs;
   const fields: InputDef[] = [];
