@@ -12,7 +12,8 @@ const MAX_RUN = 255;
  * @returns {Buffer}
  */
 export function encodeBmpRle8({ width, height, indices, palette }) {
-  if (palette.length < 1 || palette.length > 256) throw new Error(`palette of ${palette.length} colours`);
+  if (palette.length < 1 || palette.length > 256)
+    throw new Error(`palette of ${palette.length} colours`);
   if (indices.length !== width * height) throw new Error('pixel count does not match the size');
   const data = [];
   for (let y = height - 1; y >= 0; y--) {

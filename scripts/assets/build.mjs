@@ -18,7 +18,10 @@ import { texToSvg } from './tex.mjs';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const SRC = join(ROOT, 'assets-src');
 const PUBLIC = join(ROOT, 'public');
-const FONT_DIR = join(dirname(createRequire(import.meta.url).resolve('dejavu-fonts-ttf/package.json')), 'ttf');
+const FONT_DIR = join(
+  dirname(createRequire(import.meta.url).resolve('dejavu-fonts-ttf/package.json')),
+  'ttf',
+);
 const FONT_FILES = [
   'DejaVuSans.ttf',
   'DejaVuSans-Bold.ttf',
@@ -57,7 +60,10 @@ export function formulaSvg(tex) {
     .replace(/^<svg[^>]*?>/, (open) =>
       open
         .replace(/ style="[^"]*"/, '')
-        .replace(/ width="[^"]*"/, ` x="${((width - w) / 2).toFixed(2)}" y="${FORMULA_PAD.toFixed(2)}" width="${w.toFixed(2)}"`)
+        .replace(
+          / width="[^"]*"/,
+          ` x="${((width - w) / 2).toFixed(2)}" y="${FORMULA_PAD.toFixed(2)}" width="${w.toFixed(2)}"`,
+        )
         .replace(/ height="[^"]*"/, ` height="${h.toFixed(2)}"`),
     )
     .replaceAll('currentColor', INK);
@@ -101,9 +107,14 @@ async function encode({ width, height, pixels }, ext) {
   const raw = () => sharp(pixels, { raw: { width, height, channels: 4 } });
   switch (ext.toLowerCase()) {
     case '.png':
-      return raw().png({ palette: true, colours: 256, compressionLevel: 9, effort: 10, dither: 0.5 }).toBuffer();
+      return raw()
+        .png({ palette: true, colours: 256, compressionLevel: 9, effort: 10, dither: 0.5 })
+        .toBuffer();
     case '.jpg':
-      return raw().flatten({ background: '#ffffff' }).jpeg({ quality: 82, mozjpeg: true }).toBuffer();
+      return raw()
+        .flatten({ background: '#ffffff' })
+        .jpeg({ quality: 82, mozjpeg: true })
+        .toBuffer();
     case '.gif':
       return raw().flatten({ background: '#ffffff' }).gif({ effort: 10, colours: 128 }).toBuffer();
     case '.bmp':
@@ -138,20 +149,31 @@ function sourceOf(appPath) {
   const ext = posix.extname(appPath);
   const base = posix.basename(appPath, ext);
   if (appPath.startsWith('assets/icons/')) {
-    return { src: join('icons', `${base}.svg`), svg: () => readSrc('icons', `${base}.svg`), width: () => ICON_SIZE };
+    return {
+      src: join('icons', `${base}.svg`),
+      svg: () => readSrc('icons', `${base}.svg`),
+      width: () => ICON_SIZE,
+    };
   }
   const found = [
     ['formulas', `${base}.tex`],
     ['diagrams', `${base}.svg`],
     ['images', `${base}.svg`],
   ].filter((p) => existsSync(join(SRC, ...p)));
-  if (found.length !== 1) throw new Error(`${appPath}: ${found.length} sources (${found.map((p) => p.join('/')).join(', ')})`);
+  if (found.length !== 1)
+    throw new Error(
+      `${appPath}: ${found.length} sources (${found.map((p) => p.join('/')).join(', ')})`,
+    );
   const [dir, file] = found[0];
   if (dir === 'formulas') {
     const svg = () => formulaSvg(readSrc(dir, file).trim());
     return { src: `${dir}/${file}`, svg, width: (s) => svgWidth(s) };
   }
-  return { src: `${dir}/${file}`, svg: () => readSrc(dir, file), width: (s) => Math.max(DIAGRAM_MIN_WIDTH, svgWidth(s)) };
+  return {
+    src: `${dir}/${file}`,
+    svg: () => readSrc(dir, file),
+    width: (s) => Math.max(DIAGRAM_MIN_WIDTH, svgWidth(s)),
+  };
 }
 
 /** Every file the build writes, relative to public/. */
@@ -165,7 +187,12 @@ function jobs() {
     { out: 'assets/images/logo.svg', src: 'logo/logo.svg', svg: logo, copy: true },
     { out: 'icons/icon-192.png', src: 'logo/app-icon.svg', svg: appIcon, width: () => 192 },
     { out: 'icons/icon-512.png', src: 'logo/app-icon.svg', svg: appIcon, width: () => 512 },
-    { out: 'icons/maskable-512.png', src: 'logo/maskable-icon.svg', svg: maskable, width: () => 512 },
+    {
+      out: 'icons/maskable-512.png',
+      src: 'logo/maskable-icon.svg',
+      svg: maskable,
+      width: () => 512,
+    },
     { out: 'favicon.png', src: 'logo/app-icon.svg', svg: appIcon, width: () => 48 },
     { out: 'favicon.svg', src: 'logo/app-icon.svg', svg: appIcon, copy: true },
   );
@@ -203,10 +230,15 @@ async function main() {
     try {
       results.push({ out: job.out, src: job.src, ...(await renderJob(job)) });
     } catch (e) {
-      throw new Error(`${job.out} (from ${job.src}): ${e instanceof Error ? e.message : e}`);
+      throw new Error(`${job.out} (from ${job.src}): ${e instanceof Error ? e.message : e}`, {
+        cause: e,
+      });
     }
   }
-  const files = [...results.map((r) => [r.out, r.bytes]), ['assets/manifest.json', manifestOf(results)]];
+  const files = [
+    ...results.map((r) => [r.out, r.bytes]),
+    ['assets/manifest.json', manifestOf(results)],
+  ];
 
   if (check) {
     const differing = files.filter(([out, bytes]) => {
@@ -231,12 +263,18 @@ async function main() {
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, r.bytes);
     total += r.bytes.length;
-    console.log(`${relative(ROOT, file).padEnd(88)} ${`${r.width}x${r.height}`.padStart(10)} ${kb(r.bytes.length).padStart(10)}`);
+    console.log(
+      `${relative(ROOT, file).padEnd(88)} ${`${r.width}x${r.height}`.padStart(10)} ${kb(r.bytes.length).padStart(10)}`,
+    );
   }
   writeFileSync(join(PUBLIC, 'assets', 'manifest.json'), manifestOf(results));
-  const pictures = results.filter((r) => r.out.startsWith('assets/')).reduce((n, r) => n + r.bytes.length, 0);
+  const pictures = results
+    .filter((r) => r.out.startsWith('assets/'))
+    .reduce((n, r) => n + r.bytes.length, 0);
   const secs = ((performance.now() - started) / 1000).toFixed(1);
-  console.log(`${results.length} files, ${kb(total)} in all (${kb(pictures)} under public/assets), built in ${secs} s`);
+  console.log(
+    `${results.length} files, ${kb(total)} in all (${kb(pictures)} under public/assets), built in ${secs} s`,
+  );
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
