@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
-const PORT = 4180;
+// Several builds may be tested side by side: each names its folder and port.
+const PORT = Number(process.env.E2E_PORT ?? 4180);
+const DIST = process.env.E2E_DIST ?? 'dist-e2e';
 const executablePath = process.env.CHROMIUM ?? '/usr/bin/chromium';
 const launchOptions = {
   executablePath,
@@ -53,7 +55,7 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `node scripts/serve.mjs dist-e2e ${PORT}`,
+    command: `node scripts/serve.mjs ${DIST} ${PORT}`,
     port: PORT,
     reuseExistingServer: !process.env.CI,
   },

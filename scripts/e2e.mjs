@@ -8,5 +8,6 @@ const run = (cmd, args, env = {}) => {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
-run('npm', ['run', '-s', 'build:e2e']);
+const dist = process.env.E2E_DIST ?? 'dist-e2e';
+run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn']);
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], { CHROMIUM: chromium });

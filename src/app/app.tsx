@@ -1,47 +1,19 @@
 import { useEffect, useState } from 'preact/hooks';
-import { getAllChildCalcs, getCalcRoute } from '../core/catalogue';
+import { HomeScreen } from './home/home-screen';
 import { lazyComponent } from './navigation/lazy';
 import { ScreenNavigator, type StackEntry } from './navigation/navigator';
-import { HOME_ROUTE } from './navigation/url';
 import { AppBar } from './ui/app-bar';
-import { RichText } from './ui/rich-text';
+import { SnackBarHost } from './ui/snack-bar';
 
-const CalculatorRoute = lazyComponent(() =>
-  import('./calculator/calculator-route').then((m) => m.default),
-);
+const CalculatorRoute = lazyComponent(() => import('./calculator/calculator-route').then((m) => m.default));
+const ChildCalculatorsScreen = lazyComponent(() => import('./home/child-calculators').then((m) => m.default));
+const SearchScreen = lazyComponent(() => import('./search/search-screen').then((m) => m.default));
+const ZoomImage = lazyComponent(() => import('./calculator/zoom-image').then((m) => m.default));
 
-const calculatorByRoute = new Map(
-  getAllChildCalcs().map((c) => [getCalcRoute(c.childId), c.childId]),
-);
-
-function Home() {
+export function NotFound({ onBack }: { onBack?: (() => void) | undefined }) {
   return (
     <>
-      <AppBar />
-      <div class="body">
-        <h1 class="title-card">Calculators</h1>
-        <ul class="list">
-          {getAllChildCalcs().map((c) => (
-            <li key={c.childId}>
-              <button
-                type="button"
-                class="list-row"
-                onClick={() => ScreenNavigator.push(getCalcRoute(c.childId))}
-              >
-                <RichText label={c.richName ?? c.childName} />
-              </button>
-            </li>
-          ))}
-        </ul>
-      </div>
-    </>
-  );
-}
-
-function NotFound() {
-  return (
-    <>
-      <AppBar onBack={ScreenNavigator.canPop ? () => ScreenNavigator.pop() : undefined} />
+      <AppBar onBack={onBack} />
       <div class="body not-found">
         <h1 class="title-card">Page not found</h1>
         <p>There is nothing at this address.</p>
@@ -60,14 +32,27 @@ function NotFound() {
 
 function ScreenFor({ entry, below }: { entry: StackEntry; below: boolean }) {
   const onBack = below ? () => ScreenNavigator.pop() : undefined;
-  if (entry.route === HOME_ROUTE) return <Home />;
-  const id = calculatorByRoute.get(entry.route);
-  if (id !== undefined) {
-    return <CalculatorRoute id={id} onBack={onBack} onHome={() => ScreenNavigator.goHome()} />;
+  const { page } = entry;
+  switch (page.kind) {
+    case 'home':
+      return <HomeScreen />;
+    case 'category':
+      return <ChildCalculatorsScreen parentId={page.parentId} onBack={onBack} />;
+    case 'search':
+      return <SearchScreen onBack={onBack} />;
+    case 'zoom':
+      return <ZoomImage imgPath={page.imgPath} onBack={onBack} />;
+    case 'calculator':
+      return <CalculatorRoute id={page.calcId} onBack={onBack} />;
+    case 'notFound':
+      return <NotFound onBack={onBack} />;
   }
-  return <NotFound />;
 }
 
+/**
+ * The live screens, one above the other: only the top one shows, the ones below keep their state
+ * (a search's results, a calculator's inputs) until they are popped.
+ */
 export function App() {
   const [stack, setStack] = useState(ScreenNavigator.stack);
   useEffect(() => ScreenNavigator.subscribe((s) => setStack(s)), []);
@@ -78,6 +63,7 @@ export function App() {
           <ScreenFor entry={entry} below={i > 0} />
         </div>
       ))}
+      <SnackBarHost />
     </>
   );
 }

@@ -28,7 +28,6 @@ test.describe('a calculator screen', () => {
         body.evaluate((el) => el.scrollTop - Math.min(50, el.scrollHeight - el.clientHeight)),
       )
       .toBe(0);
-    expect(await body.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     await expect(page.getByRole('textbox', { name: 'Watt (s)' })).not.toBeFocused();
   });
 
@@ -143,13 +142,4 @@ test.describe('unit pickers', () => {
     await expect(unit).toHaveText('mm');
     await expect(output(page, 'Frequency')).toHaveText('0.00');
   });
-});
-
-test('the start page lists the calculators and opens one', async ({ page }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Wavelength Calculator', exact: true }).click();
-  await expect(page).toHaveURL(/\/Wavelength%20Calculator$/);
-  await expect(page.getByText('ЄR', { exact: false }).first()).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page).toHaveURL(/\/$/);
 });

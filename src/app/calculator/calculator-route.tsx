@@ -1,19 +1,23 @@
+import { useEffect } from 'preact/hooks';
 import { getCalculator } from '../../core/calculators';
 import { findChildCalc } from '../../core/catalogue';
+import { Screen } from '../../core/navigation';
+import { RouteManager } from '../navigation/route-manager';
+import type { ScreenProps } from '../navigation/screen-props';
+import { CalculatorManager } from '../services/calculator-manager';
 import { AppBar } from '../ui/app-bar';
 import { CalculatorScreen } from './calculator-screen';
 
-interface CalculatorRouteProps {
-  id: number;
-  onBack?: (() => void) | undefined;
-  onHome: () => void;
-  onZoom?: ((path: string) => void) | undefined;
-}
-
 /** Opens a calculator by id, or says plainly that it is not there yet. */
-export default function CalculatorRoute({ id, onBack, onHome, onZoom }: CalculatorRouteProps) {
+export default function CalculatorRoute({ id, onBack }: ScreenProps & { id: number }) {
   const def = getCalculator(id);
-  if (def) return <CalculatorScreen def={def} onBack={onBack} onZoom={onZoom} />;
+  useEffect(() => {
+    // Loads the stored favourites early, so the heart answers at once.
+    void CalculatorManager.isFavourite(id);
+  }, [id]);
+  if (def) {
+    return <CalculatorScreen def={def} onBack={onBack} onZoom={(path) => CalculatorManager.navigateToZoom(path)} />;
+  }
   return (
     <>
       <AppBar onBack={onBack} />
@@ -24,7 +28,7 @@ export default function CalculatorRoute({ id, onBack, onHome, onZoom }: Calculat
           type="button"
           class="calc-button"
           style={{ background: 'var(--calculate)' }}
-          onClick={onHome}
+          onClick={() => RouteManager.goToScreen('CalculatorRoute', Screen.ParentCalculators)}
         >
           Go to home
         </button>

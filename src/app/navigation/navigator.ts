@@ -1,28 +1,59 @@
-import { HOME_ROUTE, parseUrl, routeUrl, type RouteEntry } from './url';
+import {
+  HOME_ROUTE,
+  parseWebAddress,
+  ZOOM_ROUTE,
+  toWebAddress,
+  type ParsedAddress,
+  type WebRoute,
+} from '../../core/navigation';
 
-export interface StackEntry extends RouteEntry {
+export interface StackEntry {
   readonly key: number;
+  readonly page: ParsedAddress;
+  /** The address the screen shows in the address bar. */
+  readonly address: string;
   readonly onClose?: (() => void) | undefined;
 }
 
 interface HistoryState {
   readonly rfPocket: 1;
   readonly depth: number;
-  readonly stack: readonly RouteEntry[];
+  /** The web address of every screen up to this one; read back through the same checks as a typed one. */
+  readonly stack: readonly string[];
 }
 
 type Listener = (stack: readonly StackEntry[]) => void;
+
+const HOME: WebRoute = { kind: 'home', route: HOME_ROUTE };
+const PLACEHOLDER = 'assets/images/no_img.png';
+
+/**
+ * An address back into a page. A zoom address whose picture is not one of ours still opens the
+ * zoom screen, on the placeholder picture, so nothing from elsewhere is ever loaded.
+ */
+function readAddress(address: string): ParsedAddress {
+  const page = parseWebAddress(address);
+  if (page.kind === 'notFound' && address.split('?')[0] === ZOOM_ROUTE) {
+    return { kind: 'zoom', route: ZOOM_ROUTE, imgPath: PLACEHOLDER };
+  }
+  return page;
+}
 
 const isOurs = (s: unknown): s is HistoryState =>
   typeof s === 'object' &&
   s !== null &&
   (s as HistoryState).rfPocket === 1 &&
-  Array.isArray((s as HistoryState).stack);
+  Array.isArray((s as HistoryState).stack) &&
+  Number.isInteger((s as HistoryState).depth);
+
+/** The route name of a page, as the analytics observer reports it; a page without one has none. */
+export const routeName = (page: ParsedAddress): string | undefined =>
+  page.kind === 'notFound' ? undefined : page.route;
 
 /**
- * The stack of live screens, kept in step with the browser history: push is pushState, back is
- * history.back (so the browser's back button, Android's and ours all take one path), and the
- * stack itself rides in history.state so a reload restores it.
+ * The stack of live screens, kept in step with the browser history: push is pushState and back is
+ * history.back, so the browser's back button, Android's and ours all take one path, and the stack
+ * rides in history.state so that a reload brings it back.
  */
 export class ScreenNavigator {
   private static _stack: StackEntry[] = [];
@@ -39,6 +70,10 @@ export class ScreenNavigator {
     return ScreenNavigator._stack[ScreenNavigator._stack.length - 1];
   }
 
+  static get canPop(): boolean {
+    return ScreenNavigator._stack.length > 1;
+  }
+
   static subscribe(listener: Listener): () => void {
     ScreenNavigator.listeners.add(listener);
     return () => ScreenNavigator.listeners.delete(listener);
@@ -50,37 +85,35 @@ export class ScreenNavigator {
     ScreenNavigator.started = true;
     window.addEventListener('popstate', (e) => ScreenNavigator.onPopState(e.state));
     const state: unknown = history.state;
-    if (isOurs(state)) {
+    if (isOurs(state) && state.stack.length > state.depth) {
       ScreenNavigator._stack = state.stack
         .slice(0, state.depth + 1)
-        .map((r) => ScreenNavigator.entry(r));
+        .map((address, i) => ScreenNavigator.entry(i === 0 ? HOME : readAddress(address), address));
     } else {
-      const target = parseUrl(location.pathname, location.search);
-      ScreenNavigator._stack = [ScreenNavigator.entry({ route: HOME_ROUTE })];
-      history.replaceState(ScreenNavigator.state(0), '', routeUrl({ route: HOME_ROUTE }));
+      const address = location.pathname + location.search;
+      const target = readAddress(address);
+      ScreenNavigator._stack = [ScreenNavigator.entry(HOME)];
+      history.replaceState(ScreenNavigator.state(0), '', '/');
       // A shared or typed address opens above a home screen, so back still leads somewhere.
-      if (target.route !== HOME_ROUTE) ScreenNavigator.push(target.route, target.arg);
+      if (target.kind !== 'home') {
+        ScreenNavigator._stack.push(ScreenNavigator.entry(target, address));
+        history.pushState(ScreenNavigator.state(1), '', ScreenNavigator._stack[1]?.address);
+      }
     }
     ScreenNavigator.notify();
   }
 
-  static push(route: string, arg?: string, onClose?: () => void): void {
-    ScreenNavigator._stack = [
-      ...ScreenNavigator._stack,
-      ScreenNavigator.entry({ route, arg }, onClose),
-    ];
+  static push(route: WebRoute, onClose?: () => void): void {
+    const page = route.kind === 'zoom' ? readAddress(toWebAddress(route)) : route;
+    ScreenNavigator._stack = [...ScreenNavigator._stack, ScreenNavigator.entry(page, undefined, onClose)];
     const depth = ScreenNavigator._stack.length - 1;
-    history.pushState(ScreenNavigator.state(depth), '', routeUrl({ route, arg }));
+    history.pushState(ScreenNavigator.state(depth), '', ScreenNavigator.top?.address);
     ScreenNavigator.notify();
   }
 
   /** Closes the top screen; its opener's callback runs once it is gone. */
   static pop(): void {
     if (ScreenNavigator._stack.length > 1) history.back();
-  }
-
-  static get canPop(): boolean {
-    return ScreenNavigator._stack.length > 1;
   }
 
   /** Clears the stack down to a fresh home screen, so back from there leaves the app. */
@@ -95,8 +128,8 @@ export class ScreenNavigator {
   }
 
   private static replaceWithHome(): void {
-    ScreenNavigator._stack = [ScreenNavigator.entry({ route: HOME_ROUTE })];
-    history.replaceState(ScreenNavigator.state(0), '', routeUrl({ route: HOME_ROUTE }));
+    ScreenNavigator._stack = [ScreenNavigator.entry(HOME)];
+    history.replaceState(ScreenNavigator.state(0), '', '/');
     ScreenNavigator.notify();
   }
 
@@ -114,22 +147,25 @@ export class ScreenNavigator {
       ScreenNavigator.notify();
       closed.forEach((e) => e.onClose?.());
     } else if (isOurs(state) && depth > stack.length - 1) {
-      // Forward again: the screens come back fresh.
-      const added = state.stack.slice(stack.length, depth + 1).map((r) => ScreenNavigator.entry(r));
+      // Forward again: those screens come back fresh.
+      const added = state.stack
+        .slice(stack.length, depth + 1)
+        .map((address) => ScreenNavigator.entry(readAddress(address), address));
       ScreenNavigator._stack = [...stack, ...added];
       ScreenNavigator.notify();
     }
   }
 
-  private static entry(r: RouteEntry, onClose?: () => void): StackEntry {
-    return { route: r.route, arg: r.arg, key: ScreenNavigator.nextKey++, onClose };
+  private static entry(page: ParsedAddress, address?: string, onClose?: () => void): StackEntry {
+    const shown = page.kind === 'notFound' ? (address ?? '/') : toWebAddress(page);
+    return { page, address: shown, key: ScreenNavigator.nextKey++, onClose };
   }
 
   private static state(depth: number): HistoryState {
     return {
       rfPocket: 1,
       depth,
-      stack: ScreenNavigator._stack.slice(0, depth + 1).map(({ route, arg }) => ({ route, arg })),
+      stack: ScreenNavigator._stack.slice(0, depth + 1).map((e) => e.address),
     };
   }
 

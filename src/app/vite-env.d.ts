@@ -1,0 +1,8 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_BUILD_NUMBER?: string;
+  readonly VITE_SITE_URL?: string;
+}
