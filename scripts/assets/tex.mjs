@@ -18,6 +18,9 @@ const doc = mathjax.document('', {
 /** One display formula as a standalone SVG string (its size in ex units, as MathJax gives it). */
 export function texToSvg(tex) {
   const node = doc.convert(tex, { display: true });
-  const svg = adaptor.firstChild(node);
-  return adaptor.outerHTML(svg);
+  const svg = adaptor.outerHTML(adaptor.firstChild(node));
+  // MathJax draws what it cannot parse in red instead of failing: make that an error here.
+  if (/data-mjx-error|merror|="red"/.test(svg))
+    throw new Error(`TeX that MathJax cannot read: ${tex.slice(0, 80)}`);
+  return svg;
 }
