@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, isSsrBuild }) => ({
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   plugins: [
     preact(),
@@ -11,7 +11,7 @@ export default defineConfig(({ mode }) => ({
       registerType: 'autoUpdate',
       injectRegister: false,
       // The end-to-end build is tested without a service worker so every run sees fresh files.
-      disable: mode === 'e2e',
+      disable: mode === 'e2e' || isSsrBuild === true,
       includeAssets: ['favicon.svg', 'favicon.png'],
       manifest: {
         name: 'RF Pocket',

@@ -53,3 +53,49 @@ const answered = run.stdout.toString().trim().split('\n').length;
 console.log(
   `rfcalc batch: ${answered} rows in ${seconds.toFixed(3)} s, ${Math.round(answered / seconds)} rows/s (budget: 10,000 rows under 1 s)`,
 );
+
+// 3. Lighthouse, mobile (simulated slow 4G, 4x slower CPU), on the production build's home screen.
+const { findChromium } = await import('./chromium.mjs');
+const chromePath = findChromium();
+const { serve } = await import('./serve.mjs');
+const server = await serve(dist, 0);
+const port = server.address().port;
+try {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
+  try {
+    const result = await lighthouse(`http://localhost:${port}/`, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility', 'best-practices'],
+    });
+    const { categories, audits } = result.lhr;
+    const score = (c) => Math.round((categories[c]?.score ?? 0) * 100);
+    const ms = (a) => `${Math.round(audits[a]?.numericValue ?? 0)} ms`;
+    console.log(
+      `Lighthouse mobile: performance ${score('performance')} (budget 98), accessibility ${score('accessibility')} (budget 95), best practices ${score('best-practices')} (budget 95)`,
+    );
+    console.log(
+      `    FCP ${ms('first-contentful-paint')}, LCP ${ms('largest-contentful-paint')}, TBT ${ms('total-blocking-time')}, CLS ${(audits['cumulative-layout-shift']?.numericValue ?? 0).toFixed(3)}`,
+    );
+    const failed = Object.values(audits).filter(
+      (a) => a.score !== null && a.score < 1 && a.scoreDisplayMode === 'binary',
+    );
+    for (const a of failed.slice(0, 8)) console.log(`    to look at: ${a.id} — ${a.title}`);
+  } finally {
+    await chrome.kill();
+  }
+} finally {
+  server.close();
+}

@@ -12,8 +12,14 @@ import { registerServiceWorker } from './sw';
 if (import.meta.env.MODE === 'e2e') installTestHooks();
 
 // Whatever escapes from the app's asynchronous work is reported, with its stack, and the app goes on.
-window.addEventListener('error', (e) => void FirebaseCrashManager.recordError(e.error ?? e.message));
-window.addEventListener('unhandledrejection', (e) => void FirebaseCrashManager.recordError(e.reason));
+window.addEventListener(
+  'error',
+  (e) => void FirebaseCrashManager.recordError(e.error ?? e.message),
+);
+window.addEventListener(
+  'unhandledrejection',
+  (e) => void FirebaseCrashManager.recordError(e.reason),
+);
 
 void lockPortrait().catch((e: unknown) => FirebaseCrashManager.recordError(e));
 
@@ -27,5 +33,8 @@ void listenToBackButton(
 const root = document.getElementById('app') as HTMLElement;
 // The home screen arrives prerendered; any other first screen is drawn afresh.
 if (root.firstElementChild && ScreenNavigator.stack.length === 1) hydrate(<App />, root);
-else render(<App />, root);
+else {
+  root.textContent = '';
+  render(<App />, root);
+}
 registerServiceWorker();

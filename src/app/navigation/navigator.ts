@@ -79,6 +79,11 @@ export class ScreenNavigator {
     return () => ScreenNavigator.listeners.delete(listener);
   }
 
+  /** The stack the home screen is prerendered with at build time, where there is no window. */
+  static prerenderHome(): void {
+    ScreenNavigator._stack = [ScreenNavigator.entry(HOME)];
+  }
+
   /** Builds the stack from the address and the history entry the page was loaded with. */
   static start(): void {
     if (ScreenNavigator.started) return;
@@ -105,7 +110,10 @@ export class ScreenNavigator {
 
   static push(route: WebRoute, onClose?: () => void): void {
     const page = route.kind === 'zoom' ? readAddress(toWebAddress(route)) : route;
-    ScreenNavigator._stack = [...ScreenNavigator._stack, ScreenNavigator.entry(page, undefined, onClose)];
+    ScreenNavigator._stack = [
+      ...ScreenNavigator._stack,
+      ScreenNavigator.entry(page, undefined, onClose),
+    ];
     const depth = ScreenNavigator._stack.length - 1;
     history.pushState(ScreenNavigator.state(depth), '', ScreenNavigator.top?.address);
     ScreenNavigator.notify();
