@@ -1,11 +1,11 @@
 // Writes the prerendered home screen into the built index.html (dist/ or the folder given).
 import { execFileSync } from 'node:child_process';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, process.argv[2] ?? 'dist');
+const dist = resolve(root, process.argv[2] ?? 'dist');
 const mode = process.argv[3] ?? 'production';
 // One folder per run, so builds side by side do not share it.
 const out = join(root, '.cache', `prerender-${mode}-${process.pid}`);
