@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import { run } from './main';
+
+function rfcalc(args: string[], stdin = '') {
+  let out = '';
+  let err = '';
+  const code = run(args, {
+    out: (t) => (out += `${t}\n`),
+    err: (t) => (err += `${t}\n`),
+    stdin: () => stdin,
+  });
+  return { code, out, err };
+}
+
+describe('rfcalc calc', () => {
+  it.each([
+    [['calc', '12', '2'], 'dBm: 33.0103\n'],
+    [['calc', 'Watt to dBm Calculator', '--', '-1'], 'dBm: NaN\n'],
+    [['calc', '11', '-13'], 'Watt (s): 0.0001\n'],
+    [['calc', '13', '--unit', '1=mm', '210'], 'Frequency: 1427.5831 MHz\n'],
+    [['calc', '13', '--unit=1=nm', '500'], 'Frequency: 599584916.0 MHz\n'],
+    [['calc', '13', '-0'], 'Frequency: -Infinity MHz\n'],
+    [['calc', '14', '290', '290'], 'Noise Figure: 3.0103 dB\n'],
+    [['calc', '15', '3', '290'], 'Noise Temperature: 288.6261 K\n'],
+    [['calc', '16', '2.4', '4.4'], '\u019b: 59.5914\n'],
+    // A two-line name may be typed with a space for its line break.
+    [
+      ['calc', 'Differential Microstrip Impedance (Using  Z0)', '50', '0.2', '0.1'],
+      'Differential Impedance (Zd): 92.9629 \u2126\n',
+    ],
+  ])('%j', (args, expected) => {
+    const { code, out, err } = rfcalc(args);
+    expect(err).toBe('');
+    expect(code).toBe(0);
+    expect(out).toBe(expected);
+  });
+
+  it('prints the JSON answer', () => {
+    expect(rfcalc(['calc', '12', '--json', '2']).out).toBe(
+      '{"id":12,"name":"Watt to dBm Calculator","outputs":[{"label":"dBm","text":"33.0103"}]}\n',
+    );
+  });
+
+  it.each([
+    [['calc', '12', '1.2.3'], 'Watt (s): Please enter valid input.'],
+    [['calc', '12', ''], 'Watt (s): Input cannot be empty.'],
+    [['calc', '14', '290', '-'], 'Reference temp usually 290 K: Please enter valid input.'],
+    [['calc', '99', '1'], 'Unknown calculator "99". Choose one of:'],
+    [
+      ['calc', '13', '--unit', '1=km', '1'],
+      'Unknown unit "km" for field 1. Choose one of: m, mm, um, nm',
+    ],
+    [['calc', '12', '--unit', '1=W', '1'], 'Field 1 (Watt (s)) has no unit.'],
+    [['calc', '12', '1', '2'], 'Expected 1 values (Watt (s)); got 2.'],
+    [['calc', '12', '--speed', '1'], 'Unknown option --speed.'],
+    [['frobnicate'], 'Unknown command "frobnicate".'],
+  ])('%j exits 2 with a message', (args, message) => {
+    const { code, out, err } = rfcalc(args);
+    expect(code).toBe(2);
+    expect(out).toBe('');
+    expect(err.startsWith(message)).toBe(true);
+  });
+
+  it('takes stage rows and a material', () => {
+    expect(rfcalc(['calc', '42', '2', '15', '5', '10']).out).toBe(
+      'Total NF: 2.1834\nTotal Gain: 25.0\n',
+    );
+    expect(rfcalc(['calc', '42', '2', '15']).code).toBe(2);
+    expect(rfcalc(['calc', '46', '--material', 'Copper', '1']).out).toBe('\u03b4: 0.0652\n');
+    expect(rfcalc(['calc', '46', '--material', 'Copper', '1', '1.678', '0.999991']).out).toBe(
+      '\u03b4: 0.0652\n',
+    );
+    expect(rfcalc(['calc', '46', '--material', 'Brass', '1']).err).toMatch(
+      /^Unknown material "Brass"/,
+    );
+  });
+});
+
+describe('rfcalc batch', () => {
+  it('answers one line per request, errors included, and ends with 0', () => {
+    const input = [
+      '{"id":12,"inputs":["2"]}',
+      '{"id":13,"inputs":["2"],"units":{"1":"m"}}',
+      '',
+      'not json',
+      '{"id":12,"inputs":["x"]}',
+      '{"id":99,"inputs":["1"]}',
+      '[1]',
+      '{"id":46,"inputs":["1"],"material":"Copper"}',
+    ].join('\n');
+    const { code, out } = rfcalc(['batch'], input);
+    expect(code).toBe(0);
+    const lines = out
+      .trim()
+      .split('\n')
+      .map((l) => JSON.parse(l));
+    expect(lines).toHaveLength(7);
+    expect(lines[0]).toEqual({
+      id: 12,
+      name: 'Watt to dBm Calculator',
+      outputs: [{ label: 'dBm', text: '33.0103' }],
+    });
+    expect(lines[1].outputs[0].text).toBe('149.8962 MHz');
+    expect(lines[2].error).toMatch(/^Not JSON/);
+    expect(lines[3]).toEqual({ id: 12, error: 'Please enter valid input.', input: 1 });
+    expect(lines[4].error).toMatch(/^Unknown calculator "99"/);
+    expect(lines[5]).toEqual({ error: expect.stringMatching(/JSON object/) });
+    expect(lines[6].outputs[0].text).toBe('0.0652');
+  });
+});
+
+describe('rfcalc list and show', () => {
+  it('lists all 58 calculators', () => {
+    const rows = JSON.parse(rfcalc(['list', '--json']).out) as {
+      id: number;
+      category: string;
+      name: string;
+    }[];
+    expect(rows).toHaveLength(58);
+    expect(rows[11]).toEqual({ id: 12, category: 'Converters', name: 'Watt to dBm Calculator' });
+  });
+
+  it('shows inputs with their units', () => {
+    expect(rfcalc(['show', '13']).out).toContain('1. Wavelength  [m, mm, um, nm]');
+  });
+});
