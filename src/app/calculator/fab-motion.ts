@@ -1,0 +1,90 @@
+// The floating action menu's motion as plain numbers, so the drawing only reads them.
+
+/** The whole opening (or closing) run, in milliseconds. */
+export const MENU_MS = 300;
+/** With reduced motion the menu still moves, so the eye can follow where the actions come from. */
+export const MENU_MS_REDUCED = 90;
+/** How far an action travels from the menu button at progress 1, in pixels. */
+export const MENU_DISTANCE = 130;
+
+export const getRadiansFromDegree = (degree: number): number => degree / 57.295779513;
+
+/** Two linear stretches in a row; each takes a share of the run proportional to its weight. */
+interface TwoStep {
+  readonly peak: number;
+  readonly riseWeight: number;
+  readonly settleWeight: number;
+}
+
+export type MenuAction = 'home' | 'favourite' | 'diagram' | 'formula';
+
+export interface ActionMotion extends TwoStep {
+  /** 0 points right, 90 down, 180 left on the screen. */
+  readonly degree: number;
+}
+
+// The later actions overshoot further and sooner, so the menu fans out rather than sliding.
+export const ACTION_MOTION: Readonly<Record<MenuAction, ActionMotion>> = {
+  home: { degree: 270, peak: 1.2, riseWeight: 75, settleWeight: 35 },
+  favourite: { degree: 240, peak: 1.4, riseWeight: 65, settleWeight: 45 },
+  diagram: { degree: 210, peak: 1.6, riseWeight: 45, settleWeight: 65 },
+  formula: { degree: 180, peak: 1.75, riseWeight: 35, settleWeight: 75 },
+};
+
+/** An action's own progress at the menu's progress t (0..1): 0 up to its peak, then back to 1. */
+export function actionProgress({ peak, riseWeight, settleWeight }: TwoStep, t: number): number {
+  const split = riseWeight / (riseWeight + settleWeight);
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  if (t < split) return peak * (t / split);
+  return peak + (1 - peak) * ((t - split) / (1 - split));
+}
+
+/**
+ * The ease-out curve as the cubic Bézier from (0,0) to (1,1) with handles (0,0) and (0.58,1):
+ * x(s) is solved for s by bisection, then y(s) is the eased value.
+ */
+export function easeOut(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const a = 0;
+  const b = 0.58;
+  const bezier = (p1: number, p2: number, s: number) =>
+    3 * p1 * (1 - s) * (1 - s) * s + 3 * p2 * (1 - s) * s * s + s * s * s;
+  let lo = 0;
+  let hi = 1;
+  let s = t;
+  for (let i = 0; i < 60; i++) {
+    s = (lo + hi) / 2;
+    const x = bezier(a, b, s);
+    if (Math.abs(x - t) < 1e-9) break;
+    if (x < t) lo = s;
+    else hi = s;
+  }
+  return bezier(0, 1, s);
+}
+
+/** Every button turns from 180 degrees when closed to upright when open. */
+export const menuRotationDegree = (t: number): number => 180 - 180 * easeOut(t);
+
+export interface ActionPlacement {
+  /** Offset of the action's centre from the menu button's centre, in pixels. */
+  readonly dx: number;
+  readonly dy: number;
+  readonly scale: number;
+}
+
+export function actionPlacement(action: MenuAction, t: number): ActionPlacement {
+  const motion = ACTION_MOTION[action];
+  const p = actionProgress(motion, t);
+  const radians = getRadiansFromDegree(motion.degree);
+  const distance = MENU_DISTANCE * p;
+  return { dx: distance * Math.cos(radians), dy: distance * Math.sin(radians), scale: p };
+}
+
+/** How long a run from progress `from` to `to` takes: a reversal mid-way goes back only as far as it came. */
+export const runMs = (from: number, to: number, total: number): number =>
+  Math.abs(to - from) * total;
+
+/** What a tap on the menu button asks for: closing only from fully open, otherwise opening. */
+export const menuTarget = (t: number): 0 | 1 => (t >= 1 ? 0 : 1);
