@@ -1,12 +1,69 @@
-// Interim search screen: the full search screen replaces it.
+import {
+  getCalculatorSearchWithSuggestion as matchCalculators,
+  minSearchLength,
+  searchCancelText,
+  searchEmptyText,
+  searchHint,
+  searchPauseMs,
+} from '../../core/catalogue/search';
+import type { ChildCalculators } from '../../core/catalogue';
+import { Screen } from '../../core/navigation';
+import { RouteManager } from '../navigation/route-manager';
 import type { ScreenProps } from '../navigation/screen-props';
-import { AppBar } from '../ui/app-bar';
+import { firstLineSegments, oneLineName } from './result-name';
+import { SearchBar } from './search-bar/search-bar';
+import './search-screen.css';
+
+/** The search the bar runs: the catalogue's matching rule, answered asynchronously as any search is. */
+export const getCalculatorSearchWithSuggestion = (query: string): Promise<ChildCalculators[]> =>
+  Promise.resolve().then(() => matchCalculators(query));
+
+/** One result row: the name on one line, a tap opens the calculator. */
+export function calculatorGenerateColumn(calculator: ChildCalculators) {
+  return (
+    <button
+      type="button"
+      class="search-row"
+      title={oneLineName(calculator)}
+      onClick={() =>
+        RouteManager.goToScreen('SearchScreen', Screen.SelectedCalculator, {
+          calcId: calculator.childId,
+        })
+      }
+    >
+      <span class="search-row__name">
+        {firstLineSegments(calculator).map((s, i) =>
+          s.kind === 'sub' ? (
+            <sub key={i}>{s.text}</sub>
+          ) : s.kind === 'sup' ? (
+            <sup key={i}>{s.text}</sup>
+          ) : (
+            s.text
+          ),
+        )}
+      </span>
+      <span class="search-row__divider" aria-hidden="true" />
+    </button>
+  );
+}
 
 export default function SearchScreen({ onBack }: ScreenProps) {
+  // The search screen always lies above a home screen; going home is only the fallback.
+  const close = onBack ?? (() => RouteManager.goToScreen('SearchScreen', Screen.ParentCalculators));
   return (
-    <>
-      <AppBar onBack={onBack} />
-      <div class="body" />
-    </>
+    <main class="search-screen" aria-label="Search">
+      <SearchBar<ChildCalculators>
+        onSearch={getCalculatorSearchWithSuggestion}
+        buildRow={calculatorGenerateColumn}
+        rowKey={(c) => c.childId}
+        onCancel={close}
+        hintText={searchHint}
+        cancelText={searchCancelText}
+        emptyText={searchEmptyText}
+        pauseMs={searchPauseMs}
+        minLength={minSearchLength}
+        autoFocus
+      />
+    </main>
   );
 }

@@ -1,0 +1,129 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { CloseIcon, SearchIcon } from '../../ui/icons';
+import {
+  contentFor,
+  SearchBarController,
+  type SearchBarOptions,
+  type SearchBarState,
+  type SearchOperation,
+} from './search-bar-controller';
+import './search-bar.css';
+
+export interface SearchBarProps<T> extends SearchBarOptions {
+  onSearch: SearchOperation<T>;
+  /** Draws one result row. */
+  buildRow: (item: T) => ComponentChildren;
+  /** A stable key for a result row. */
+  rowKey: (item: T) => string | number;
+  onCancel: () => void;
+  hintText: string;
+  cancelText: string;
+  emptyText: string;
+  /** The field takes the focus as soon as the bar is drawn. */
+  autoFocus?: boolean;
+}
+
+/** A circular progress ring while a search runs. */
+export function LoadingIndicator() {
+  return (
+    <div class="search-bar__centre">
+      <svg class="loading-indicator" viewBox="0 0 36 36" role="progressbar" aria-label="Searching">
+        <circle cx="18" cy="18" r="16" />
+      </svg>
+    </div>
+  );
+}
+
+export function SearchBar<T>(props: SearchBarProps<T>) {
+  const { onSearch, pauseMs, minLength } = props;
+  // The controller outlives every redraw: the typed text and the results stay while the screen
+  // lies hidden under a calculator opened from it.
+  const [controller] = useState(() => new SearchBarController<T>(onSearch, { pauseMs, minLength }));
+  const [state, setState] = useState<SearchBarState<T>>(controller.state);
+  const field = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    const unsubscribe = controller.subscribe(setState);
+    return () => {
+      unsubscribe();
+      controller.dispose();
+    };
+  }, [controller]);
+
+  useEffect(() => {
+    if (props.autoFocus) field.current?.focus();
+  }, []);
+
+  const clear = () => {
+    controller.clear();
+    field.current?.focus();
+  };
+  const cancel = () => {
+    controller.clear();
+    props.onCancel();
+  };
+
+  const content = contentFor(state);
+  return (
+    <div class="search-bar">
+      <div class="search-bar__row">
+        <div class="search-bar__box">
+          <span class="search-bar__icon">
+            <SearchIcon />
+          </span>
+          <input
+            ref={field}
+            class="search-bar__field"
+            type="search"
+            inputMode="text"
+            enterKeyHint="search"
+            autoComplete="off"
+            autoCorrect="off"
+            autoCapitalize="off"
+            spellcheck={false}
+            placeholder={props.hintText}
+            aria-label={props.hintText}
+            value={state.text}
+            onInput={(e) => controller.setText(e.currentTarget.value)}
+            onKeyDown={(e) => {
+              // The keyboard's search key only puts the keyboard away: the results come by themselves.
+              if (e.key === 'Enter') e.currentTarget.blur();
+            }}
+          />
+          {state.text !== '' && (
+            <button
+              type="button"
+              class="search-bar__clear"
+              aria-label="Clear search"
+              onClick={clear}
+            >
+              <CloseIcon />
+            </button>
+          )}
+        </div>
+        <button type="button" class="search-bar__cancel" onClick={cancel}>
+          {props.cancelText}
+        </button>
+      </div>
+      <div class="search-bar__content" aria-live="polite">
+        {content === 'error' && (
+          <p class="search-bar__centre search-bar__message" role="alert">
+            {state.error}
+          </p>
+        )}
+        {content === 'loading' && <LoadingIndicator />}
+        {content === 'empty' && (
+          <p class="search-bar__centre search-bar__message">{props.emptyText}</p>
+        )}
+        {content === 'results' && (
+          <ul class="search-bar__results" aria-label="Search results">
+            {state.results.map((item) => (
+              <li key={props.rowKey(item)}>{props.buildRow(item)}</li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+}

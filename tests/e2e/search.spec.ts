@@ -1,0 +1,197 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const field = (page: Page) => page.getByRole('searchbox', { name: 'Search Calculator' });
+const results = (page: Page) => page.getByRole('list', { name: 'Search results' });
+const rowNames = (page: Page) => results(page).getByRole('button').allInnerTexts();
+const notFound = (page: Page) => page.getByText('Calculator name not found.', { exact: true });
+const recorded = (page: Page) =>
+  page.evaluate(() => ({
+    events: window.__rfPocket?.events ?? [],
+    screens: window.__rfPocket?.screens ?? [],
+  }));
+
+/** Types the query and waits for the rows it finds. */
+async function search(page: Page, query: string, expected: string[]) {
+  await field(page).fill(query);
+  await expect.poll(() => rowNames(page)).toEqual(expected);
+}
+
+test.describe('the search screen', () => {
+  test('opens with the field focused, a blank area, no event, and reports /search', async ({
+    page,
+  }) => {
+    await page.goto('/search');
+    await expect(field(page)).toBeFocused();
+    await expect(field(page)).toHaveAttribute('placeholder', 'Search Calculator');
+    await expect(field(page)).toHaveValue('');
+    await expect(page.getByRole('button', { name: 'Cancel' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Clear search' })).toHaveCount(0);
+    await expect(results(page)).toHaveCount(0);
+    await expect(notFound(page)).toHaveCount(0);
+    const { events, screens } = await recorded(page);
+    expect(events).toEqual([]);
+    expect(screens.at(-1)).toBe('/search');
+  });
+
+  test.describe('finds calculators by a part of their name', () => {
+    test.beforeEach(async ({ page }) => {
+      await page.goto('/search');
+    });
+
+    for (const [query, expected] of [
+      ['watt', ['dBm to Watt Calculator', 'Watt to dBm Calculator']],
+      [
+        'VSWR',
+        ['VSWR Calculator', 'VSWR Calculator - Reflection Coef.', 'VSWR Calculator - Return Loss'],
+      ],
+      [
+        'vSwR',
+        ['VSWR Calculator', 'VSWR Calculator - Reflection Coef.', 'VSWR Calculator - Return Loss'],
+      ],
+      [
+        'vswr calculator - r',
+        ['VSWR Calculator - Reflection Coef.', 'VSWR Calculator - Return Loss'],
+      ],
+      [
+        // Calculators 38 to 41 show the first line of their two-line names only.
+        'to find',
+        [
+          'Capacitive Reactance and Admittance Calculator to find',
+          'Capacitive Reactance and Admittance Calculator to find',
+          'Inductive Reactance and Admittance Calculator to find',
+          'Inductive Reactance and Admittance Calculator to find',
+          'Resonant Frequency Calculator to find L',
+          'Resonant Frequency Calculator to find C',
+          'Resonant Frequency Calculator to find F',
+        ],
+      ],
+    ] as const) {
+      test(`"${query}"`, async ({ page }) => {
+        await search(page, query, [...expected]);
+      });
+    }
+
+    // "empty" and "error" are words like any other: neither is a failure, neither finds a name.
+    for (const query of ['xyz', 'empty', 'error', 'Error', 'EMPTY']) {
+      test(`"${query}" finds nothing`, async ({ page }) => {
+        await field(page).fill(query);
+        await expect(notFound(page)).toBeVisible();
+        await expect(page.getByRole('alert')).toHaveCount(0);
+        await expect(results(page)).toHaveCount(0);
+      });
+    }
+  });
+
+  test('rows stay on one line and cut a long name short', async ({ page }) => {
+    await page.goto('/search');
+    await search(page, 'reflectometry', ['Time Domain Reflectometry Length Calculator (TDR)']);
+    const name = results(page).locator('.search-row__name');
+    await expect(name).toHaveCSS('text-overflow', 'ellipsis');
+    await expect(name).toHaveCSS('white-space', 'nowrap');
+    const row = results(page).getByRole('button');
+    expect((await row.boundingBox())?.height).toBeGreaterThanOrEqual(50);
+
+    await search(page, 'using', ['Differential Microstrip Impedance']);
+    const box = await name.boundingBox();
+    expect(box?.height).toBeLessThan(30);
+  });
+
+  test('searches once, 500 ms after the last key', async ({ page }) => {
+    await page.clock.install({ time: new Date('2025-01-01T00:00:00Z') });
+    await page.goto('/search');
+    await expect(field(page)).toBeFocused();
+    // From here on time moves only when the test moves it.
+    await page.clock.pauseAt(new Date('2025-01-01T01:00:00Z'));
+    await field(page).press('p');
+    await page.clock.runFor(400);
+    await field(page).press('i');
+    await page.clock.runFor(400);
+    // A search for "p" alone would have listed a dozen calculators by now.
+    await expect(results(page)).toHaveCount(0);
+    await field(page).press(' ');
+    await page.clock.runFor(499);
+    await expect(results(page)).toHaveCount(0);
+    await page.clock.runFor(1);
+    await expect.poll(() => rowNames(page)).toEqual(['Pi Attenuator Calculator']);
+  });
+
+  test('deleting the last character blanks the area instead of listing everything', async ({
+    page,
+  }) => {
+    await page.goto('/search');
+    await search(page, 'wil', ['Wilkinson Power Divider']);
+    await field(page).press('End');
+    for (let i = 0; i < 3; i++) await field(page).press('Backspace');
+    await expect(field(page)).toHaveValue('');
+    await expect(results(page)).toHaveCount(0);
+    // Well past the pause, the area is still blank.
+    await page.waitForTimeout(800);
+    await expect(results(page)).toHaveCount(0);
+    await expect(notFound(page)).toHaveCount(0);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('"Clear search" empties the field and the area and keeps the focus', async ({ page }) => {
+    await page.goto('/search');
+    await search(page, 'eirp', ['EIRP Calculator']);
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await expect(field(page)).toHaveValue('');
+    await expect(field(page)).toBeFocused();
+    await expect(results(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Clear search' })).toHaveCount(0);
+    await page.waitForTimeout(800);
+    await expect(results(page)).toHaveCount(0);
+  });
+
+  test('"Cancel" closes the search and forgets the query', async ({ page }) => {
+    await page.goto('/search');
+    await search(page, 'eirp', ['EIRP Calculator']);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(field(page)).toBeHidden();
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/');
+    expect((await recorded(page)).events).toEqual([]);
+
+    await page.goto('/search');
+    await expect(field(page)).toHaveValue('');
+    await expect(results(page)).toHaveCount(0);
+  });
+
+  test('a result opens its calculator; back shows the same query and results', async ({ page }) => {
+    await page.goto('/search');
+    await search(page, 'watt', ['dBm to Watt Calculator', 'Watt to dBm Calculator']);
+    await results(page).getByRole('button', { name: 'Watt to dBm Calculator' }).click();
+
+    await expect(page.getByRole('heading', { name: 'Watt to dBm Calculator' })).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => decodeURIComponent(location.pathname)))
+      .toBe('/Watt to dBm Calculator');
+    const { events, screens } = await recorded(page);
+    expect(events).toEqual([
+      { name: 'SEARCH_CHILD_TAP', screenName: '/Watt to dBm Calculator', errorMessage: null },
+    ]);
+    expect(screens.at(-1)).toBe('/Watt to dBm Calculator');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(field(page)).toHaveValue('watt');
+    expect(await rowNames(page)).toEqual(['dBm to Watt Calculator', 'Watt to dBm Calculator']);
+    expect((await recorded(page)).screens.at(-1)).toBe('/search');
+
+    // The browser's own back and forward lead the same way.
+    await results(page).getByRole('button', { name: 'dBm to Watt Calculator' }).click();
+    await expect(page.getByRole('heading', { name: 'dBm to Watt Calculator' })).toBeVisible();
+    await page.goBack();
+    await expect(field(page)).toHaveValue('watt');
+    expect(await rowNames(page)).toEqual(['dBm to Watt Calculator', 'Watt to dBm Calculator']);
+  });
+
+  test('a two-line name opens the calculator of its row', async ({ page }) => {
+    await page.goto('/search');
+    await field(page).fill('admittance calculator to find');
+    const rows = results(page).getByRole('button');
+    await expect(rows).toHaveCount(4);
+    await rows.nth(1).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__rfPocket?.events.map((e) => e.screenName)))
+      .toEqual(['/Capacitive Reactance and Admittance Calculator to find \nC & Bc']);
+  });
+});
