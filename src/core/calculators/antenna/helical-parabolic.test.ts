@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { runCalculator, type CalculatorDef } from '..';
+import { outputsArray } from '../test-support';
 import { AntennaHelicalDesign } from './antenna-helical-design';
 import { AntennaParabolicReflector } from './antenna-parabolic-reflector';
-
-const outputsOf = (def: CalculatorDef, inputs: string[], units?: string[]) => {
-  const result = runCalculator(def, inputs, units);
-  if (!result.ok) throw new Error(`invalid: ${result.messages.join(',')}`);
-  return result.outputs;
-};
 
 describe('helical antenna', () => {
   it.each([
@@ -17,7 +11,7 @@ describe('helical antenna', () => {
     [['0.3', '0', '0.25'], 'm', ['-Infinity', '9.5493', 'Infinity', 'Infinity', '0.0']],
     [['0.3', '-10', '0.25'], 'm', ['NaN', '9.5493', 'NaN', 'NaN', 'NaN']],
   ])('lambda, N, S %o in %s give %o', (inputs, unit, expected) => {
-    expect(outputsOf(AntennaHelicalDesign, inputs, [unit])).toEqual(expected);
+    expect(outputsArray(AntennaHelicalDesign, inputs, [unit])).toEqual(expected);
   });
 });
 
@@ -30,6 +24,6 @@ describe('parabolic reflector', () => {
     [['1', '55', '0'], '-Infinity dB'],
     [['1', '-55', '10000'], 'NaN dB'],
   ])('D, k, f %o give %s', (inputs, expected) => {
-    expect(outputsOf(AntennaParabolicReflector, inputs)).toEqual([expected]);
+    expect(outputsArray(AntennaParabolicReflector, inputs)).toEqual([expected]);
   });
 });

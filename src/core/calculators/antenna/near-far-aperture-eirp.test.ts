@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { runCalculator, type CalculatorDef } from '..';
+import { outputsArray } from '../test-support';
 import { toSegments } from '../../labels';
 import { AntennaEffectiveAperture } from './antenna-effective-aperture';
 import { AntennaEirp } from './antenna-eirp';
 import { AntennaNearFieldnFarField } from './antenna-near-fieldn-far-field';
-
-const outputsOf = (def: CalculatorDef, inputs: string[], units?: string[]) => {
-  const result = runCalculator(def, inputs, units);
-  if (!result.ok) throw new Error(`invalid: ${result.messages.join(',')}`);
-  return result.outputs;
-};
 
 describe('antenna near and far field', () => {
   it.each([
@@ -44,12 +38,12 @@ describe('antenna near and far field', () => {
       ['-0.3 m', 'NaN m', '-6.6667 m', '-6.6667 m'],
     ],
   ])('D %o, f in %o gives %o', (inputs, units, expected) => {
-    expect(outputsOf(AntennaNearFieldnFarField, inputs, units)).toEqual(expected);
+    expect(outputsArray(AntennaNearFieldnFarField, inputs, units)).toEqual(expected);
   });
 
   it('starts on metres and MHz', () => {
-    expect(outputsOf(AntennaNearFieldnFarField, ['1', '1000'])).toEqual(
-      outputsOf(AntennaNearFieldnFarField, ['1', '1000'], ['m', 'MHz']),
+    expect(outputsArray(AntennaNearFieldnFarField, ['1', '1000'])).toEqual(
+      outputsArray(AntennaNearFieldnFarField, ['1', '1000'], ['m', 'MHz']),
     );
   });
 });
@@ -63,7 +57,7 @@ describe('effective aperture', () => {
     [['-2.4', '10'], 'GHz', '0.0124 m\u00b2'],
     [['-900', '3'], 'MHz', '0.0176 m\u00b2'],
   ])('f and Gr %o in %s give %s', (inputs, unit, expected) => {
-    expect(outputsOf(AntennaEffectiveAperture, inputs, [unit, 'dBi'])).toEqual([expected]);
+    expect(outputsArray(AntennaEffectiveAperture, inputs, [unit, 'dBi'])).toEqual([expected]);
   });
 });
 
@@ -76,7 +70,7 @@ describe('EIRP', () => {
     [['-1', '0', '0'], 'watt(s)', 'NaN'],
     [['-1', '0', '0'], 'dBm', '-1.0'],
   ])('PT, Lc, Ga %o with %s give %s', (inputs, unit, expected) => {
-    expect(outputsOf(AntennaEirp, inputs, [unit, 'dB', 'dBi'])).toEqual([expected]);
+    expect(outputsArray(AntennaEirp, inputs, [unit, 'dB', 'dBi'])).toEqual([expected]);
   });
 });
 

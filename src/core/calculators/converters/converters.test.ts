@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { runCalculator, type CalculatorDef } from '..';
+import { runCalculator } from '..';
+import { outputsOf } from '../test-support';
 import { ConverterDBmWatt } from './converter-dbm-watt';
 import { ConverterNoiseFigureToTemp } from './converter-noise-figure-to-temp';
 import { ConverterNoiseTempToFigure } from './converter-noise-temp-to-figure';
 import { ConverterWattDbm } from './converter-watt-dbm';
 import { ConverterWavelength } from './converter-wavelength';
 import { ConverterWavelengthToFreq } from './converter-wavelength-to-freq';
-
-const outputsOf = (def: CalculatorDef, inputs: string[], units?: string[]) => {
-  const result = runCalculator(def, inputs, units);
-  if (!result.ok) throw new Error(`invalid: ${result.messages.join(',')}`);
-  return result.outputs.join('; ');
-};
 
 describe('power and noise converters', () => {
   it.each([

@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { formInputs, runCalculator, type CalculatorDef } from '..';
+import { formInputs, runCalculator } from '..';
+import { outputsOf } from '../test-support';
 import { OtherCascadedNoise } from './other-cascaded-noise';
 import { OtherMDS } from './other-mds';
 import { OtherSFDR } from './other-sfdr';
-
-const outputsOf = (def: CalculatorDef, inputs: string[], units?: string[]) => {
-  const result = runCalculator(def, inputs, units);
-  if (!result.ok) throw new Error(`invalid: ${result.messages.join(',')}`);
-  return result.outputs.join('; ');
-};
 
 describe('cascaded noise figure', () => {
   it.each([

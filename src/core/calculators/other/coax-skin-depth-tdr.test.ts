@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { runCalculator, type CalculatorDef } from '..';
+import { outputsOf } from '../test-support';
 import { toSegments, type Label } from '../../labels';
 import { unitList } from '../../units';
 import { OtherCoaxCalculator } from './other-coax-calculator';
 import { firstOutput, OtherSkinDepth } from './other-skin-depth';
 import { OtherTimeDomainReflectometry } from './other-time-domain-reflectometry';
-
-const outputsOf = (def: CalculatorDef, inputs: string[]) => {
-  const result = runCalculator(def, inputs);
-  if (!result.ok) throw new Error(`invalid: ${result.messages.join(',')}`);
-  return result.outputs.join('; ');
-};
 
 const marked = (label: Label) =>
   toSegments(label)

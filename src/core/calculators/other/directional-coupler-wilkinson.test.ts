@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { runCalculator, type CalculatorDef } from '..';
+import { outputsOf } from '../test-support';
 import { OtherDirectionalCoupler } from './other-directional-coupler';
 import { OtherWilkinsonPowerDivider } from './other-wilkinson-power-divider';
-
-const outputsOf = (def: CalculatorDef, inputs: string[], units?: string[]) => {
-  const result = runCalculator(def, inputs, units);
-  if (!result.ok) throw new Error(`invalid: ${result.messages.join(',')}`);
-  return result.outputs.join('; ');
-};
 
 const dBm = ['dBm', 'dBm', 'dBm', 'dBm'];
 const watts = ['watt(s)', 'watt(s)', 'watt(s)', 'watt(s)'];

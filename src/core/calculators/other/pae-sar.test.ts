@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { runCalculator, type CalculatorDef } from '..';
+import { outputsOf } from '../test-support';
 import { toSegments } from '../../labels';
 import { OtherPAE } from './other-pae';
 import { OtherSAR } from './other-sar';
-
-const outputsOf = (def: CalculatorDef, inputs: string[], units?: string[]) => {
-  const result = runCalculator(def, inputs, units);
-  if (!result.ok) throw new Error(`invalid: ${result.messages.join(',')}`);
-  return result.outputs.join('; ');
-};
 
 describe('power added efficiency', () => {
   it.each([

@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { runCalculator, type CalculatorDef } from '..';
+import { outputsOf } from '../test-support';
 import { toSegments, type Label } from '../../labels';
 import { OtherQuarterWaveTransformer } from './other-quarter-wave-transformer';
 import { OtherRfTransformer } from './other-rf-transformer';
-
-const outputsOf = (def: CalculatorDef, inputs: string[]) => {
-  const result = runCalculator(def, inputs);
-  if (!result.ok) throw new Error(`invalid: ${result.messages.join(',')}`);
-  return result.outputs.join('; ');
-};
 
 const lowered = (label: Label) =>
   toSegments(label)

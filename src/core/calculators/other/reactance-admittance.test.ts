@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { runCalculator, type CalculatorDef } from '..';
+import type { CalculatorDef } from '..';
+import { named, outputsOf } from '../test-support';
 import { toSegments, type Label } from '../../labels';
 import { OtherCraType1 } from './other-cra-type1';
 import { OtherCraType2 } from './other-cra-type2';
 import { OtherIraType1 } from './other-ira-type1';
 import { OtherIraType2 } from './other-ira-type2';
-
-const outputsOf = (def: CalculatorDef, inputs: string[]) => {
-  const result = runCalculator(def, inputs);
-  if (!result.ok) throw new Error(`invalid: ${result.messages.join(',')}`);
-  return result.outputs.join('; ');
-};
-
-/** Table rows titled by their calculator's screen class instead of the whole definition. */
-const named = <I>(rows: [CalculatorDef, I, string][]) =>
-  rows.map(([def, inputs, expected]) => ({ name: def.screenClass, def, inputs, expected }));
 
 /** The label with its lowered parts in brackets, to read the marks at a glance. */
 const marked = (label: Label) =>

@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { runCalculator, type CalculatorDef } from '..';
+import { named, outputsArray } from '../test-support';
 import { OtherResonantType1 } from './other-resonant-type1';
 import { OtherResonantType2 } from './other-resonant-type2';
 import { OtherResonantType3 } from './other-resonant-type3';
-
-const outputsOf = (def: CalculatorDef, inputs: string[]) => {
-  const result = runCalculator(def, inputs);
-  if (!result.ok) throw new Error(`invalid: ${result.messages.join(',')}`);
-  return result.outputs;
-};
-
-/** Table rows titled by their calculator's screen class instead of the whole definition. */
-const named = <I>(rows: [CalculatorDef, I, string][]) =>
-  rows.map(([def, inputs, expected]) => ({ name: def.screenClass, def, inputs, expected }));
 
 describe('resonant frequency', () => {
   it.each(
@@ -34,6 +24,6 @@ describe('resonant frequency', () => {
       [OtherResonantType3, ['-1', '10'], 'NaN'],
     ]),
   )('$name $inputs gives $expected', ({ def, inputs, expected }) => {
-    expect(outputsOf(def, inputs)).toEqual([expected]);
+    expect(outputsArray(def, inputs)).toEqual([expected]);
   });
 });

@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { runCalculator, type CalculatorDef } from '..';
+import { named, outputsOf } from '../test-support';
 import { OtherVSWRType1 } from './other-vswr-type1';
 import { OtherVSWRType2 } from './other-vswr-type2';
 import { OtherVSWRType3 } from './other-vswr-type3';
-
-const outputsOf = (def: CalculatorDef, inputs: string[]) => {
-  const result = runCalculator(def, inputs);
-  if (!result.ok) throw new Error(`invalid: ${result.messages.join(',')}`);
-  return result.outputs.join('; ');
-};
-
-/** Table rows titled by their calculator's screen class instead of the whole definition. */
-const named = <I>(rows: [CalculatorDef, I, string][]) =>
-  rows.map(([def, inputs, expected]) => ({ name: def.screenClass, def, inputs, expected }));
 
 describe('VSWR', () => {
   it.each(

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { runCalculator, type CalculatorDef } from '..';
+import { outputsArray } from '../test-support';
 import { RadarBlindSpeed } from './radar-blind-speed';
 import { RadarRange } from './radar-range';
-
-const outputsOf = (def: CalculatorDef, inputs: string[], units?: string[]) => {
-  const result = runCalculator(def, inputs, units);
-  if (!result.ok) throw new Error(`invalid: ${result.messages.join(',')}`);
-  return result.outputs;
-};
 
 describe('radar blind speed', () => {
   it.each([
@@ -37,11 +31,11 @@ describe('radar blind speed', () => {
       ['0.1 m', 'Infinity m/s'],
     ],
   ])('%o with %o gives %o', (inputs, units, expected) => {
-    expect(outputsOf(RadarBlindSpeed, inputs, units)).toEqual(expected);
+    expect(outputsArray(RadarBlindSpeed, inputs, units)).toEqual(expected);
   });
 
   it('starts on GHz and nanoseconds', () => {
-    expect(outputsOf(RadarBlindSpeed, ['10', '1000000'])).toEqual(['0.03 m', '15.0 m/s']);
+    expect(outputsArray(RadarBlindSpeed, ['10', '1000000'])).toEqual(['0.03 m', '15.0 m/s']);
   });
 });
 
@@ -54,25 +48,25 @@ describe('radar range', () => {
     [['1000', '30', '2', '10', '0'], 'watt(s)', 'watt(s)', 'Infinity m'],
   ])('%o with Pt in %s and Pmin in %s gives %s', (inputs, ptUnit, pminUnit, expected) => {
     const units = [ptUnit, 'dBi', 'm\u00b2', 'Sq. mts', pminUnit];
-    expect(outputsOf(RadarRange, inputs, units)).toEqual([expected]);
+    expect(outputsArray(RadarRange, inputs, units)).toEqual([expected]);
   });
 
   it('converts each power by its own picker', () => {
     // 60 dBm is 1000 W and -90 dBm is 1e-12 W: every mix of units gives the same range.
     const fixed = ['dBi', 'm\u00b2', 'Sq. mts'];
     expect(
-      outputsOf(
+      outputsArray(
         RadarRange,
         ['60', '30', '2', '10', '0.000000000001'],
         ['dBm', ...fixed, 'watt(s)'],
       ),
     ).toEqual(['18864.8157 m']);
     expect(
-      outputsOf(RadarRange, ['1000', '30', '2', '10', '-90'], ['watt(s)', ...fixed, 'dBm']),
+      outputsArray(RadarRange, ['1000', '30', '2', '10', '-90'], ['watt(s)', ...fixed, 'dBm']),
     ).toEqual(['18864.8157 m']);
   });
 
   it('starts both powers on dBm', () => {
-    expect(outputsOf(RadarRange, ['60', '35', '3', '5', '10'])).toEqual(['74.0317 m']);
+    expect(outputsArray(RadarRange, ['60', '35', '3', '5', '10'])).toEqual(['74.0317 m']);
   });
 });

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { runCalculator, type CalculatorDef } from '..';
+import { outputsArray } from '../test-support';
 import { RadarRFPower } from './radar-rf-power';
 import { RadarTargetGain } from './radar-target-gain';
-
-const outputsOf = (def: CalculatorDef, inputs: string[], units?: string[]) => {
-  const result = runCalculator(def, inputs, units);
-  if (!result.ok) throw new Error(`invalid: ${result.messages.join(',')}`);
-  return result.outputs;
-};
 
 describe('RF power density', () => {
   it.each([
@@ -17,7 +11,7 @@ describe('RF power density', () => {
     [['100', '1', '0'], ['mW', 'Dimensionless', 'cm'], 'Infinity'],
     [['0', '1', '0'], ['mW', 'Dimensionless', 'cm'], 'NaN'],
   ])('%o in %o gives %s', (inputs, units, expected) => {
-    expect(outputsOf(RadarRFPower, inputs, units)).toEqual([expected]);
+    expect(outputsArray(RadarRFPower, inputs, units)).toEqual([expected]);
   });
 });
 
@@ -32,10 +26,12 @@ describe('target gain factor', () => {
     ['1', '0', 'Angstron', 'Infinity'],
     ['-1', '0.03', 'um', 'NaN'],
   ])('sigma %s, lambda %s %s gives %s', (sigma, wavelength, unit, expected) => {
-    expect(outputsOf(RadarTargetGain, [sigma, wavelength], ['m\u00b2', unit])).toEqual([expected]);
+    expect(outputsArray(RadarTargetGain, [sigma, wavelength], ['m\u00b2', unit])).toEqual([
+      expected,
+    ]);
   });
 
   it('starts the wavelength on Angstron', () => {
-    expect(outputsOf(RadarTargetGain, ['1', '300'])).toEqual(['161.46']);
+    expect(outputsArray(RadarTargetGain, ['1', '300'])).toEqual(['161.46']);
   });
 });

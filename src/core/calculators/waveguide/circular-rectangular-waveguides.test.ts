@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { runCalculator, type CalculatorDef } from '..';
+import { outputsArray } from '../test-support';
 import { toSegments } from '../../labels';
 import { WaveguideCircular } from './waveguide-circular';
 import { WaveguideRectangular } from './waveguide-rectangular';
-
-const outputsOf = (def: CalculatorDef, inputs: string[], units?: string[]) => {
-  const result = runCalculator(def, inputs, units);
-  if (!result.ok) throw new Error(`invalid: ${result.messages.join(',')}`);
-  return result.outputs;
-};
 
 describe('circular waveguide', () => {
   it.each([
@@ -18,7 +12,7 @@ describe('circular waveguide', () => {
     ['0', 'm', 'Infinity GHz'],
     ['-1', 'cm', '-8.7955 GHz'],
   ])('radius %s %s gives %s', (radius, unit, expected) => {
-    expect(outputsOf(WaveguideCircular, [radius], [unit])).toEqual([expected]);
+    expect(outputsArray(WaveguideCircular, [radius], [unit])).toEqual([expected]);
   });
 });
 
@@ -31,7 +25,7 @@ describe('rectangular waveguide', () => {
     ['0', 'm', ['Infinity', 'Infinity', 'Infinity']],
     ['-1', 'cm', ['-15.0', '-18.75', '-28.35']],
   ])('width %s %s gives %o', (width, unit, expected) => {
-    expect(outputsOf(WaveguideRectangular, [width], [unit])).toEqual(expected);
+    expect(outputsArray(WaveguideRectangular, [width], [unit])).toEqual(expected);
   });
 
   it('lowers only the letter or digit after the f', () => {
