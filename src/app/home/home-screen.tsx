@@ -1,28 +1,82 @@
-// Interim home: the full home screen (grid, tabs, drawer) replaces it.
+import { useEffect, useState } from 'preact/hooks';
 import { Screen } from '../../core/navigation';
-import { parentCalcList } from '../../core/catalogue';
 import { RouteManager } from '../navigation/route-manager';
 import { AppBar } from '../ui/app-bar';
+import { Drawer, isAtLeadingEdge, useEdgeSwipe } from '../ui/drawer';
+import { MenuIcon, SearchIcon } from '../ui/icons';
+import { TabBar, TabPanel } from '../ui/tabs';
+import { DrawerMenu, fetchVersionNumber } from './drawer-menu';
+import { FavouritesPage } from './favourites-page';
+import { MyHomePage } from './parent-calculators';
+import './home.css';
 
+const TABS = ['Calculators', 'Favourites'] as const;
+
+/**
+ * The first screen: the category grid and the favourites in two tabs, search in the app bar and
+ * the web links in a drawer. It is prerendered into the page, so its first drawing touches no
+ * browser object; everything that needs one waits for an effect.
+ */
 export function HomeScreen() {
+  const [tab, setTab] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [version, setVersion] = useState('');
+  const openDrawer = () => setDrawerOpen(true);
+  const closeDrawer = () => setDrawerOpen(false);
+  const edgeSwipe = useEdgeSwipe(openDrawer);
+
+  useEffect(() => {
+    let live = true;
+    void fetchVersionNumber().then((text) => live && setVersion(text));
+    return () => {
+      live = false;
+    };
+  }, []);
+
   return (
-    <>
-      <AppBar />
-      <div class="body">
-        <ul class="list">
-          {parentCalcList.map((p) => (
-            <li key={p.parentId}>
+    <div class="home" {...edgeSwipe}>
+      <div class="home__main" inert={drawerOpen}>
+        <div class="home-bar">
+          <AppBar
+            leading={
               <button
                 type="button"
-                class="list-row"
-                onClick={() => RouteManager.goToScreen('MyHomePage', Screen.ChildCalculators, { calcId: p.parentId })}
+                class="icon-button"
+                aria-label="Open drawer"
+                aria-haspopup="dialog"
+                aria-expanded={drawerOpen}
+                onClick={openDrawer}
               >
-                {p.parentName}
+                <MenuIcon />
               </button>
-            </li>
-          ))}
-        </ul>
+            }
+            actions={
+              <button
+                type="button"
+                class="icon-button"
+                aria-label="Search"
+                onClick={() => RouteManager.goToScreen('MyHomePage', Screen.Search)}
+              >
+                <SearchIcon />
+              </button>
+            }
+          />
+          <TabBar id="home" labels={TABS} selected={tab} onSelect={setTab} />
+        </div>
+        <TabPanel
+          id="home"
+          labels={TABS}
+          selected={tab}
+          onSelect={setTab}
+          swipeIgnore={isAtLeadingEdge}
+        >
+          {/* Only the shown page is mounted: each visit to a tab creates its page afresh. */}
+          {tab === 0 ? <MyHomePage key="calculators" /> : <FavouritesPage key="favourites" />}
+        </TabPanel>
       </div>
-    </>
+      <Drawer open={drawerOpen} onClose={closeDrawer} label="Menu">
+        <DrawerMenu version={version} />
+      </Drawer>
+    </div>
   );
 }

@@ -1,0 +1,100 @@
+import { EVENTS } from '../../core/analytics';
+import { FirebaseAnalyticsManager } from '../services/analytics';
+import { FirebaseCrashManager } from '../services/crash';
+import { siteUrl } from '../services/settings';
+import './home.css';
+
+export interface DrawerLink {
+  readonly title: string;
+  /** Appended to the site's address; "" is the site's root. */
+  readonly path: string;
+  readonly icon: string;
+}
+
+export const drawerLinks: readonly DrawerLink[] = [
+  { title: 'Website', path: '', icon: 'assets/icons/link.png' },
+  { title: 'Product Feed', path: '/latest-products', icon: 'assets/icons/products.png' },
+  { title: 'Latest News', path: '/News', icon: 'assets/icons/news.png' },
+  { title: 'Company Directory', path: '/company-directory', icon: 'assets/icons/directory.png' },
+  { title: 'Upcoming Events', path: '/events', icon: 'assets/icons/calendar.png' },
+  { title: 'White Papers', path: '/whitepapers', icon: 'assets/icons/whitepapers.png' },
+  { title: 'Community', path: '/community', icon: 'assets/icons/community.png' },
+];
+
+/** "Version: 1.0.4+12" for version name 1.0.4 and build 12. */
+export const versionLine = (name: string, build: string): string => `Version: ${name}+${build}`;
+
+/** The version line's text once the platform has answered; "" if it cannot. */
+export async function fetchVersionNumber(): Promise<string> {
+  try {
+    const { appVersion } = await import('../platform/app-info');
+    const { name, build } = await appVersion();
+    return versionLine(name, build);
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Opens a page in the system browser. A page that cannot be opened is not the user's concern: it
+ * goes to crash reporting, and nothing is shown.
+ */
+export async function _launchUrl(url: string): Promise<void> {
+  try {
+    const { openExternal } = await import('../platform/links');
+    await openExternal(url);
+  } catch {
+    await FirebaseCrashManager.recordError(new Error(`Could not launch ${url}`));
+  }
+}
+
+/** A link tap: the event and the opening start together and neither waits for the other. */
+export function onLinkTap(link: DrawerLink): void {
+  void FirebaseAnalyticsManager.analytics.sendAnalyticsEvent(EVENTS.MENU_TAP, link.title, null);
+  void _launchUrl(siteUrl() + link.path);
+}
+
+function ShowListTile({ link }: { link: DrawerLink }) {
+  const url = siteUrl() + link.path;
+  const mask = `url(/${link.icon})`;
+  return (
+    <li class="drawer-link">
+      <a
+        class="drawer-link__anchor"
+        href={url}
+        target="_blank"
+        rel="noopener noreferrer"
+        onClick={(e) => {
+          // The opening goes through the platform's browser, not the web view's own navigation.
+          e.preventDefault();
+          onLinkTap(link);
+        }}
+      >
+        <span class="drawer-link__title">{link.title}</span>
+        <span
+          class="drawer-link__icon"
+          aria-hidden="true"
+          style={{ maskImage: mask, WebkitMaskImage: mask }}
+        />
+      </a>
+    </li>
+  );
+}
+
+/** The drawer's content: the seven links, then the version line near the bottom. */
+export function DrawerMenu({ version }: { version: string }) {
+  return (
+    <>
+      <nav class="drawer-menu" aria-label="Web links">
+        <ul class="drawer-menu__list">
+          {drawerLinks.map((link) => (
+            <ShowListTile key={link.title} link={link} />
+          ))}
+        </ul>
+      </nav>
+      <p class="drawer-menu__version" aria-live="polite">
+        {version}
+      </p>
+    </>
+  );
+}

@@ -1,0 +1,91 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import type { ChildCalculators } from '../../core/catalogue';
+import { Screen } from '../../core/navigation';
+import { RouteManager } from '../navigation/route-manager';
+import { FirebaseCrashManager } from '../services/crash';
+import { HeartIcon } from '../ui/icons';
+import { CalculatorList } from './child-calculator-list-item';
+import './home.css';
+
+/** The favourite calculators, in the order they were added; the store sits behind a lazy import. */
+async function getValuesOfChildCalcsFromSF(): Promise<ChildCalculators[]> {
+  const { favourites } = await import('../services/favourites');
+  return favourites.getFavCalcs();
+}
+
+function Progress() {
+  return (
+    <div class="fav-state">
+      <svg class="progress" viewBox="0 0 48 48" role="progressbar" aria-label="Loading favourites">
+        <circle cx="24" cy="24" r="20" fill="none" stroke-width="4" />
+      </svg>
+    </div>
+  );
+}
+
+function NoFavourites() {
+  return (
+    <div class="fav-state">
+      <span class="fav-state__heart">
+        <HeartIcon filled={false} />
+      </span>
+      <h2 class="fav-state__title">No favourites yet</h2>
+      <p class="fav-state__text">Tap the heart in a calculator's menu to keep it here.</p>
+    </div>
+  );
+}
+
+/**
+ * The "Favourites" tab. It is created each time the tab is shown, so the list is read afresh on
+ * every visit, and read again when a calculator opened from here is closed (its heart may have
+ * changed the list).
+ */
+export function FavouritesPage() {
+  const [calcs, setCalcs] = useState<readonly ChildCalculators[] | undefined>(undefined);
+  const live = useRef(true);
+  const latest = useRef(0);
+
+  const getCurrentFavCalcs = () => {
+    const ask = ++latest.current;
+    getValuesOfChildCalcsFromSF().then(
+      (list) => live.current && ask === latest.current && setCalcs(list),
+      (error: unknown) => {
+        // Nothing could be read: say so as an empty list rather than spin for ever.
+        void FirebaseCrashManager.recordError(error);
+        if (live.current && ask === latest.current) setCalcs([]);
+      },
+    );
+  };
+  const onRefresh = () => getCurrentFavCalcs();
+
+  useEffect(() => {
+    live.current = true;
+    getCurrentFavCalcs();
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  return (
+    <div class="home-page">
+      <div class="home-page__scroll fav-page" aria-busy={calcs === undefined}>
+        {calcs === undefined ? (
+          <Progress />
+        ) : calcs.length === 0 ? (
+          <NoFavourites />
+        ) : (
+          <CalculatorList
+            calculators={calcs}
+            label="Favourite calculators"
+            onTap={(calcId) =>
+              RouteManager.goToScreen('FavouritesPage', Screen.FavouriteCalculators, {
+                calcId,
+                callBack: onRefresh,
+              })
+            }
+          />
+        )}
+      </div>
+    </div>
+  );
+}
