@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'preact/hooks';
 import { HomeScreen } from './home/home-screen';
 import { lazyComponent } from './navigation/lazy';
-import { ScreenNavigator, type StackEntry } from './navigation/navigator';
+import { routeName, ScreenNavigator, type StackEntry } from './navigation/navigator';
 import { AppBar } from './ui/app-bar';
+import { ErrorBoundary } from './ui/error-boundary';
 import { SnackBarHost } from './ui/snack-bar';
 
 const CalculatorRoute = lazyComponent(() => import('./calculator/calculator-route').then((m) => m.default));
@@ -32,6 +33,15 @@ export function NotFound({ onBack }: { onBack?: (() => void) | undefined }) {
 
 function ScreenFor({ entry, below }: { entry: StackEntry; below: boolean }) {
   const onBack = below ? () => ScreenNavigator.pop() : undefined;
+  // A screen that fails while drawing is replaced by a message; the others carry on.
+  return (
+    <ErrorBoundary route={routeName(entry.page)} onBack={onBack}>
+      <PageFor entry={entry} onBack={onBack} />
+    </ErrorBoundary>
+  );
+}
+
+function PageFor({ entry, onBack }: { entry: StackEntry; onBack: (() => void) | undefined }) {
   const { page } = entry;
   switch (page.kind) {
     case 'home':

@@ -1,3 +1,5 @@
+import type { DrawingErrorDetails } from './drawing-errors';
+
 /** The crash-reporting service as the app sees it. */
 export interface CrashReporter {
   recordError(error: unknown, stack: string | undefined, fatal?: boolean): Promise<void> | void;
@@ -12,6 +14,7 @@ const localReporter: CrashReporter = {
 };
 
 let reporter: CrashReporter = localReporter;
+let startup: (() => Promise<void>) | undefined;
 
 export const stackOf = (error: unknown): string | undefined =>
   error instanceof Error ? error.stack : undefined;
@@ -32,5 +35,21 @@ export const FirebaseCrashManager = {
     } catch {
       // Nowhere left to report to.
     }
+  },
+
+  /** An error raised while drawing, with the screen and the components it broke in. */
+  recordDrawingError({ error, componentStack, screen }: DrawingErrorDetails): Promise<void> {
+    const where = [screen && `Screen: ${screen}`, componentStack && `Components:${componentStack}`];
+    const stack = [stackOf(error), ...where].filter(Boolean).join('\n');
+    return FirebaseCrashManager.recordError(error, stack || undefined);
+  },
+
+  /** Starts the outside services; the start-up module connects the steps (see startup.ts). */
+  initializeServices(): Promise<void> {
+    return startup ? startup() : Promise.resolve();
+  },
+
+  useStartup(run: () => Promise<void>): void {
+    startup = run;
   },
 };

@@ -7,6 +7,7 @@ export class GlobalState {
   }
 
   private _isAdClosed = false;
+  private _adClosedListeners = new Set<() => void>();
   private _scrollController: HTMLElement | undefined;
 
   get isAdClosed(): boolean {
@@ -15,7 +16,15 @@ export class GlobalState {
 
   /** Once the user closes a banner, no banner shows again until the app restarts. */
   setIsAdClosed(): void {
+    if (this._isAdClosed) return;
     this._isAdClosed = true;
+    this._adClosedListeners.forEach((listener) => listener());
+  }
+
+  /** Every banner on every screen, shown or hidden, hears the close at once. */
+  onAdClosed(listener: () => void): () => void {
+    this._adClosedListeners.add(listener);
+    return () => this._adClosedListeners.delete(listener);
   }
 
   /** The scrollable body of the calculator drawn last. */

@@ -1,0 +1,121 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { adLoadErrorMessage, EVENTS } from '../../core/analytics';
+import { Screen } from '../../core/navigation';
+import { getAdService, type BannerAd } from './ads/ad-service';
+import { FirebaseAnalyticsManager } from './analytics';
+import { FirebaseCrashManager } from './crash';
+import { GlobalState } from './global-state';
+import './ad-banner.css';
+
+export interface AdBannerProps {
+  /**
+   * 'overlay' lies over the bottom edge of the screen (calculator screens, whose content scrolls
+   * under it); 'inline' takes its place in the column, under the content (grid, lists).
+   */
+  placement: 'overlay' | 'inline';
+}
+
+function CloseIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
+      <path
+        fill="#fff"
+        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+      />
+    </svg>
+  );
+}
+
+/**
+ * One placement's banner advertisement: requested when the placement appears, drawn only once it
+ * has loaded and while no banner has been closed in this run, disposed of when closed or when its
+ * screen goes. Where no ad unit is set (the web, or no setting) it draws nothing and asks nothing.
+ */
+export function AdBanner({ placement }: AdBannerProps) {
+  const globalState = GlobalState.instance;
+  const [loaded, setLoaded] = useState(false);
+  const [closed, setClosed] = useState(() => globalState.isAdClosed);
+  const bannerAd = useRef<BannerAd | undefined>(undefined);
+  const box = useRef<HTMLDivElement>(null);
+
+  useEffect(() => globalState.onAdClosed(() => setClosed(globalState.isAdClosed)), []);
+
+  // loadBannerAd: a fresh request for each placement, even after a close (it is then never shown).
+  useEffect(() => {
+    let live = true;
+    void getAdService()
+      .then((service) => {
+        const unit = service.bannerAdUnitId;
+        if (!live || !unit) return;
+        const ad = service.createBanner(unit, {
+          onAdLoaded: () => live && setLoaded(true),
+          onAdFailedToLoad: ({ code, message }) =>
+            void FirebaseAnalyticsManager.analytics.captureEvent(
+              EVENTS.AD_TAP,
+              'AdBanner',
+              undefined,
+              Screen.AdBanner,
+              adLoadErrorMessage(code, message),
+            ),
+        });
+        bannerAd.current = ad;
+        return ad.load();
+      })
+      .catch((e: unknown) => FirebaseCrashManager.recordError(e));
+    return () => {
+      live = false;
+      const ad = bannerAd.current;
+      bannerAd.current = undefined;
+      void Promise.resolve(ad?.dispose()).catch((e: unknown) =>
+        FirebaseCrashManager.recordError(e),
+      );
+    };
+  }, []);
+
+  const drawn = loaded && !closed;
+
+  // While drawn, the ad follows its box: shown in it, hidden while its screen is covered.
+  useEffect(() => {
+    const el = box.current;
+    const ad = bannerAd.current;
+    if (!drawn || !el || !ad) return;
+    const report = (e: unknown) => FirebaseCrashManager.recordError(e);
+    const follow = () => {
+      const visible = el.offsetWidth > 0 && el.offsetHeight > 0;
+      void Promise.resolve(visible ? ad.show(el) : ad.hide()).catch(report);
+    };
+    follow();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(follow) : undefined;
+    observer?.observe(el);
+    return () => {
+      observer?.disconnect();
+      void Promise.resolve(ad.hide()).catch(report);
+    };
+  }, [drawn]);
+
+  if (!drawn) return null;
+
+  const close = () => {
+    globalState.setIsAdClosed();
+    setClosed(globalState.isAdClosed);
+    const ad = bannerAd.current;
+    bannerAd.current = undefined;
+    void Promise.resolve(ad?.dispose()).catch((e: unknown) => FirebaseCrashManager.recordError(e));
+  };
+
+  return (
+    <aside class={`ad-banner ad-banner--${placement}`} aria-label="Advertisement">
+      <div class="ad-banner__close-row">
+        <button
+          type="button"
+          class="ad-banner__close"
+          aria-label="Close advertisement"
+          onClick={close}
+        >
+          <CloseIcon />
+        </button>
+      </div>
+      <div class="ad-banner__box" ref={box} />
+    </aside>
+  );
+}
