@@ -8,11 +8,12 @@ import './home.css';
  * Connects the outside services (analytics, crash reporting, ads). The grid page starts it each
  * time it is created and never waits for it.
  *
- * WIRING POINT: the service start-up is not ready yet; once it is, this is the one line to fill:
- *   void import('../services/startup').then((m) => m.FirebaseCrashManager.initializeServices());
+ * WIRING POINT, not yet connected: the one line to put in the body is
+ *   void import('../services/startup').then((m) => m.startServices());
+ * (a lazy import, so the services' code stays out of the prerendered first bundle).
  */
 export function startServices(): void {
-  // Intentionally empty until the service start-up lands.
+  // Intentionally empty until the service start-up is wired in.
 }
 
 /** A category's name with one word a line, as the grid shows it. */
