@@ -53,13 +53,13 @@ test.describe('the search screen', () => {
         ['VSWR Calculator - Reflection Coef.', 'VSWR Calculator - Return Loss'],
       ],
       [
-        // Calculators 38 to 41 show the first line of their two-line names only.
+        // Two-line names read whole, so rows that begin alike can be told apart.
         'to find',
         [
-          'Capacitive Reactance and Admittance Calculator to find',
-          'Capacitive Reactance and Admittance Calculator to find',
-          'Inductive Reactance and Admittance Calculator to find',
-          'Inductive Reactance and Admittance Calculator to find',
+          'Capacitive Reactance and Admittance Calculator to find Xc & Bc',
+          'Capacitive Reactance and Admittance Calculator to find C & Bc',
+          'Inductive Reactance and Admittance Calculator to find XL & BL',
+          'Inductive Reactance and Admittance Calculator to find L & BL',
           'Resonant Frequency Calculator to find L',
           'Resonant Frequency Calculator to find C',
           'Resonant Frequency Calculator to find F',

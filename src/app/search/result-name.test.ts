@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { findChildCalc, getAllChildCalcs, type ChildCalculators } from '../../core/catalogue';
-import { firstLineSegments, oneLineName } from './result-name';
+import { oneLineName, rowSegments } from './result-name';
 
 const calc = (id: number): ChildCalculators => {
   const c = findChildCalc(id);
@@ -8,40 +8,30 @@ const calc = (id: number): ChildCalculators => {
   return c;
 };
 
-describe('one-line result name', () => {
+describe('result row name', () => {
   it.each([
     [12, [{ text: 'Watt to dBm Calculator', kind: 'plain' }]],
-    [18, [{ text: 'Differential Microstrip Impedance', kind: 'plain' }]],
-    [38, [{ text: 'Capacitive Reactance and Admittance Calculator to find', kind: 'plain' }]],
-    [41, [{ text: 'Inductive Reactance and Admittance Calculator to find', kind: 'plain' }]],
+    [
+      38,
+      [
+        { text: 'Capacitive Reactance and Admittance Calculator to find X', kind: 'plain' },
+        { text: 'c', kind: 'sub' },
+        { text: ' & B', kind: 'plain' },
+        { text: 'c', kind: 'sub' },
+      ],
+    ],
   ])('calculator %i shows %j', (id, expected) => {
-    expect(firstLineSegments(calc(id))).toEqual(expected);
+    expect(rowSegments(calc(id))).toEqual(expected);
   });
 
-  it('keeps the lowered parts of a rich name that lie on its first line', () => {
-    const c: ChildCalculators = {
-      ...calc(18),
-      childName: 'Z0 line\nsecond',
-      richName: {
-        text: 'Z0 line\nsecond',
-        marks: [{ target: '0', position: 'sub', occurrences: 'all' }],
-      },
-    };
-    expect(firstLineSegments(c)).toEqual([
-      { text: 'Z', kind: 'plain' },
-      { text: '0', kind: 'sub' },
-      { text: ' line', kind: 'plain' },
-    ]);
-  });
-
-  it('shows every name of the catalogue without a line break', () => {
-    for (const c of getAllChildCalcs()) {
-      const text = firstLineSegments(c)
+  it('tells every calculator of the catalogue apart, without a line break', () => {
+    const texts = getAllChildCalcs().map((c) =>
+      rowSegments(c)
         .map((s) => s.text)
-        .join('');
-      expect(text).not.toMatch(/\n/);
-      expect(c.childName.startsWith(text)).toBe(true);
-    }
+        .join(''),
+    );
+    texts.forEach((t) => expect(t).not.toMatch(/\n/));
+    expect(new Set(texts).size).toBe(texts.length);
   });
 
   it.each([

@@ -2,28 +2,14 @@ import type { ChildCalculators } from '../../core/catalogue';
 import { toSegments, type Segment } from '../../core/labels';
 
 /**
- * The part of a calculator's name that a one-line result row shows: up to its first line break,
- * with the lowered and raised parts of a rich name kept.
+ * A result row's name: the whole name with its line break read as a space, lowered and raised
+ * parts kept. Cutting it at the break would leave four rows reading alike ("... Calculator to
+ * find"), with nothing to tell which is which.
  */
-export function firstLineSegments(calculator: ChildCalculators): Segment[] {
-  const line: Segment[] = [];
-  for (const segment of toSegments(calculator.richName ?? calculator.childName)) {
-    const cut = segment.text.indexOf('\n');
-    if (cut < 0) {
-      line.push(segment);
-      continue;
-    }
-    if (cut > 0) line.push({ ...segment, text: segment.text.slice(0, cut) });
-    break;
-  }
-  // The space left before a break would only push the ellipsis along.
-  const last = line[line.length - 1];
-  if (last) {
-    const text = last.text.trimEnd();
-    if (text === '') line.pop();
-    else line[line.length - 1] = { ...last, text };
-  }
-  return line;
+export function rowSegments(calculator: ChildCalculators): Segment[] {
+  return toSegments(calculator.richName ?? calculator.childName)
+    .map((s) => ({ ...s, text: s.text.replace(/\s*\n\s*/g, ' ') }))
+    .filter((s) => s.text !== '');
 }
 
 /** The whole name on one line, for the row's tooltip. */

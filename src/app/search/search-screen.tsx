@@ -10,7 +10,7 @@ import type { ChildCalculators } from '../../core/catalogue';
 import { Screen } from '../../core/navigation';
 import { RouteManager } from '../navigation/route-manager';
 import type { ScreenProps } from '../navigation/screen-props';
-import { firstLineSegments, oneLineName } from './result-name';
+import { oneLineName, rowSegments } from './result-name';
 import { SearchBar } from './search-bar/search-bar';
 import './search-screen.css';
 
@@ -18,7 +18,7 @@ import './search-screen.css';
 export const getCalculatorSearchWithSuggestion = (query: string): Promise<ChildCalculators[]> =>
   Promise.resolve().then(() => matchCalculators(query));
 
-/** One result row: the name on one line, a tap opens the calculator. */
+/** One result row: the whole name, a tap opens the calculator. */
 export function calculatorGenerateColumn(calculator: ChildCalculators) {
   return (
     <button
@@ -32,7 +32,7 @@ export function calculatorGenerateColumn(calculator: ChildCalculators) {
       }
     >
       <span class="search-row__name">
-        {firstLineSegments(calculator).map((s, i) =>
+        {rowSegments(calculator).map((s, i) =>
           s.kind === 'sub' ? (
             <sub key={i}>{s.text}</sub>
           ) : s.kind === 'sup' ? (

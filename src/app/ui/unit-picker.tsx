@@ -105,8 +105,15 @@ function WheelSheet({ name, entries, start, onRow, onClose }: WheelSheetProps) {
     }
   };
 
+  // Only the user's own turns select: the scroll that opens the wheel at its row must not.
+  const touched = useRef(false);
+  const onTouch = () => {
+    touched.current = true;
+  };
+
   // Each turn of the wheel selects the row it comes to rest on.
   const onScroll = () => {
+    if (!touched.current) return;
     clearTimeout(settle.current);
     settle.current = window.setTimeout(() => {
       const top = wheel.current?.scrollTop ?? 0;
@@ -143,6 +150,9 @@ function WheelSheet({ name, entries, start, onRow, onClose }: WheelSheetProps) {
           tabIndex={0}
           aria-activedescendant={`wheel-row-${row}`}
           onScroll={onScroll}
+          onPointerDown={onTouch}
+          onTouchStart={onTouch}
+          onWheel={onTouch}
           onKeyDown={onKeyDown}
           style={{ paddingTop: `${pad}px`, paddingBottom: `${pad}px` }}
         >

@@ -65,6 +65,7 @@ describe('search bar controller', () => {
       loading: false,
       error: undefined,
       results: ['dBm to Watt Calculator', 'Watt to dBm Calculator'],
+      searched: 'watt',
     });
     expect(contentFor(bar.state)).toBe('results');
 
@@ -170,7 +171,7 @@ describe('search bar controller', () => {
     calls[0]?.resolve([]);
     await settle();
     // The text shows at once; as the area is decided, a text without results yet reads as empty.
-    expect(seen).toEqual(['empty', 'loading', 'empty']);
+    expect(seen).toEqual(['blank', 'loading', 'empty']);
     bar.setText('wa');
     bar.dispose();
     await vi.advanceTimersByTimeAsync(1000);
@@ -185,6 +186,7 @@ describe('content area', () => {
     loading: false,
     error: undefined,
     results: [],
+    searched: 'q',
     ...change,
   });
 
@@ -195,6 +197,7 @@ describe('content area', () => {
     ['results for a text', state({ results: [1] }), 'results'],
     ['the empty view for a text with none', state({}), 'empty'],
     ['nothing without text', state({ text: '', results: [1] }), 'blank'],
+    ['nothing before the first answer, not "not found"', state({ searched: undefined }), 'blank'],
   ])('shows %s', (_name, s, expected) => {
     expect(contentFor(s)).toBe(expected);
   });

@@ -12,6 +12,8 @@ export interface SearchBarState<T> {
   /** The description of the last search's failure, shown until the next search starts. */
   readonly error: string | undefined;
   readonly results: readonly T[];
+  /** The text the shown results answer; undefined until a search has answered. */
+  readonly searched?: string | undefined;
 }
 
 /** What the content area under the field shows, in the order the bar decides it. */
@@ -21,6 +23,8 @@ export function contentFor(state: SearchBarState<unknown>): SearchContent {
   if (state.error !== undefined) return 'error';
   if (state.loading) return 'loading';
   if (state.text === '') return 'blank';
+  // Before the first answer there is nothing to report: "not found" would be a claim not yet made.
+  if (state.searched === undefined) return 'blank';
   return state.results.length > 0 ? 'results' : 'empty';
 }
 
@@ -73,7 +77,7 @@ export class SearchBarController<T> {
   clear(): void {
     this._clearTimer();
     this._cancelSearch();
-    this._update({ text: '', loading: false, error: undefined, results: [] });
+    this._update({ text: '', loading: false, error: undefined, results: [], searched: undefined });
   }
 
   /** The screen is closing: nothing may fire or arrive after this. */
@@ -90,7 +94,7 @@ export class SearchBarController<T> {
     }
     // Too short to search: a blank area, not the whole catalogue and not the last results.
     this._cancelSearch();
-    this._update({ loading: false, error: undefined, results: [] });
+    this._update({ loading: false, error: undefined, results: [], searched: undefined });
   }
 
   private async _search(text: string): Promise<void> {
@@ -102,7 +106,7 @@ export class SearchBarController<T> {
       const results = await this._operation(text, mine.signal);
       if (this._current !== mine) return;
       this._current = undefined;
-      this._update({ loading: false, results });
+      this._update({ loading: false, results, searched: text });
     } catch (failure) {
       if (this._current !== mine) return;
       this._current = undefined;
