@@ -70,6 +70,7 @@ export const serviceSteps: ServiceSteps = {
 };
 
 export const initializeServices = createServiceStartup(serviceSteps);
+export { FirebaseCrashManager };
 FirebaseCrashManager.useStartup(initializeServices);
 
 const starter = createServiceStarter(() => FirebaseCrashManager.initializeServices(), {

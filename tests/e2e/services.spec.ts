@@ -1,0 +1,246 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { FakeAdScript } from '../../src/app/testing/fake-ads';
+
+// Flip each to true once the banner is placed on the screens and the grid starts the services.
+const BANNER_PLACED = false;
+const GRID_STARTS_SERVICES = false;
+
+const CALCULATOR = '/Watt%20to%20dBm%20Calculator';
+const CONVERTERS_LIST = '/childCalculators?id=3';
+
+/** Scripts the fake advertising service before the app starts. */
+const scriptAds = (page: Page, script: FakeAdScript) =>
+  page.addInitScript((s) => {
+    window.__rfPocketAds = s;
+  }, script);
+
+const hooks = (page: Page) =>
+  page.evaluate(() => {
+    const h = window.__rfPocket;
+    if (!h) throw new Error('not the test build');
+    return { events: h.events, screens: h.screens, crashes: h.crashes, ads: h.ads };
+  });
+
+const closeButton = (page: Page) => page.getByRole('button', { name: 'Close advertisement' });
+const banner = (page: Page) => page.getByRole('complementary', { name: 'Advertisement' });
+const topScreen = (page: Page) => page.locator('.screen:not([hidden])');
+
+/** How far the top screen's scrolling body stops short of the screen's bottom edge. */
+const bodyGap = (page: Page) =>
+  topScreen(page).evaluate((screen) => {
+    const body = screen.querySelector('.body') ?? screen.lastElementChild;
+    return screen.getBoundingClientRect().bottom - (body?.getBoundingClientRect().bottom ?? 0);
+  });
+
+async function expectShownBanner(page: Page) {
+  await expect(closeButton(page)).toBeVisible();
+  const box = banner(page).locator('.ad-banner__box');
+  await expect(box).toHaveCSS('background-color', 'rgb(224, 224, 224)');
+  await expect(box).toHaveCSS('height', '72px');
+  const width = await box.evaluate((el) => el.getBoundingClientRect().width);
+  expect(width).toBe(Math.min(468, page.viewportSize()?.width ?? 0));
+  await expect(box.getByRole('img', { name: 'Test advertisement' })).toBeVisible();
+}
+
+const AD_FAILED = { name: 'AD_TAP', screenName: '', errorMessage: 'code=3 message=No fill.' };
+
+test.describe('the banner on its own', () => {
+  const mount = (page: Page, placement: 'overlay' | 'inline') =>
+    page.evaluate((p) => window.__rfPocket?.mountBanner(p), placement);
+
+  test('shows nothing until its ad has loaded, then the close row and the grey box', async ({
+    page,
+  }) => {
+    await scriptAds(page, { delayMs: 800 });
+    await page.goto(CALCULATOR);
+    await expect(page.getByRole('heading', { name: 'Watt to dBm Calculator' })).toBeVisible();
+    await mount(page, 'overlay');
+    await expect.poll(async () => (await hooks(page)).ads.requests).toBe(1);
+    await expect(banner(page)).toHaveCount(0);
+    expect(await bodyGap(page)).toBe(0);
+    await expectShownBanner(page);
+    // Over the bottom edge: the content keeps the whole height under it.
+    expect(await bodyGap(page)).toBe(0);
+  });
+
+  test('a close hides every banner for the rest of the run; a reload brings them back', async ({
+    page,
+  }) => {
+    await scriptAds(page, { delayMs: 100 });
+    await page.goto(CALCULATOR);
+    await mount(page, 'overlay');
+    await mount(page, 'inline');
+    await expect(closeButton(page)).toHaveCount(2);
+    await closeButton(page).first().click();
+    await expect(banner(page)).toHaveCount(0);
+    expect((await hooks(page)).ads).toEqual({ requests: 2, disposed: 1, showing: 0 });
+
+    // A banner made after the close still asks for its ad, but never shows it.
+    await mount(page, 'inline');
+    await expect.poll(async () => (await hooks(page)).ads.requests).toBe(3);
+    await page.waitForTimeout(400);
+    await expect(banner(page)).toHaveCount(0);
+
+    await page.reload();
+    await mount(page, 'overlay');
+    await expectShownBanner(page);
+  });
+
+  test('is disposed of when its screen goes', async ({ page }) => {
+    await page.goto(CALCULATOR);
+    await mount(page, 'inline');
+    await expect(closeButton(page)).toBeVisible();
+    await page.evaluate(() => window.__rfPocket?.unmountBanners());
+    await expect
+      .poll(async () => (await hooks(page)).ads)
+      .toEqual({ requests: 1, disposed: 1, showing: 0 });
+  });
+
+  test('a failed load stays hidden and records AD_TAP with the code and message', async ({
+    page,
+  }) => {
+    await scriptAds(page, { fail: { code: 3, message: 'No fill.' } });
+    await page.goto(CONVERTERS_LIST);
+    await mount(page, 'inline');
+    await expect.poll(async () => (await hooks(page)).events).toEqual([AD_FAILED]);
+    await expect(banner(page)).toHaveCount(0);
+  });
+});
+
+test.describe('the banner on the screens', () => {
+  test.skip(!BANNER_PLACED, 'the banner is not placed on the screens yet');
+
+  test('on a calculator: nothing before the ad loads, the banner after', async ({ page }) => {
+    await scriptAds(page, { delayMs: 1000 });
+    await page.goto(CALCULATOR);
+    await expect(page.getByRole('heading', { name: 'Watt to dBm Calculator' })).toBeVisible();
+    await expect(banner(page)).toHaveCount(0);
+    expect(await bodyGap(page)).toBe(0);
+    await expectShownBanner(page);
+  });
+
+  test('closed on a calculator, it stays away on the list and another calculator until a reload', async ({
+    page,
+  }) => {
+    await scriptAds(page, { delayMs: 100 });
+    await page.goto(CONVERTERS_LIST);
+    await expect(closeButton(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Watt to dBm Calculator' }).click();
+    await expect(page.getByRole('heading', { name: 'Watt to dBm Calculator' })).toBeVisible();
+    await closeButton(page).click();
+    await expect(banner(page)).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'dBm to Watt Calculator' })).toBeVisible();
+    await expect(banner(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'dBm to Watt Calculator' }).click();
+    await expect(page.getByRole('heading', { name: 'dBm to Watt Calculator' })).toBeVisible();
+    await page.waitForTimeout(400);
+    await expect(banner(page)).toHaveCount(0);
+
+    await page.reload();
+    await expectShownBanner(page);
+  });
+
+  test('a failed load on the list records AD_TAP', async ({ page }) => {
+    await scriptAds(page, { fail: { code: 3, message: 'No fill.' } });
+    await page.goto(CONVERTERS_LIST);
+    await expect
+      .poll(async () => (await hooks(page)).events.filter((e) => e.name === 'AD_TAP'))
+      .toEqual([AD_FAILED]);
+    await expect(banner(page)).toHaveCount(0);
+  });
+});
+
+test.describe('analytics', () => {
+  test('"Converters" on the grid records PARENT_TAP and the list is reported', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Converters' }).click();
+    await expect(page).toHaveURL(CONVERTERS_LIST);
+    const { events, screens } = await hooks(page);
+    expect(events.filter((e) => e.name !== 'AD_TAP')).toEqual([
+      { name: 'PARENT_TAP', screenName: 'Converters', errorMessage: null },
+    ]);
+    expect(screens.at(-1)).toBe('/childCalculators');
+  });
+
+  test('favouriting calculator 3 records FAV_ADD with its route', async ({ page }) => {
+    await page.goto('/EIRP%20Calculator');
+    await page.getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('button', { name: 'Toggle favourite' }).click();
+    await expect
+      .poll(async () => (await hooks(page)).events.filter((e) => e.name.startsWith('FAV')))
+      .toEqual([{ name: 'FAV_ADD', screenName: '/EIRP Calculator', errorMessage: null }]);
+  });
+
+  test('opening a picture sends no event and reports the zoom screen', async ({ page }) => {
+    await page.goto(CALCULATOR);
+    await page.getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('button', { name: 'Show diagram' }).click();
+    await expect(page).toHaveURL(/\/zoomScreen\?img=/);
+    const { events, screens } = await hooks(page);
+    expect(events.filter((e) => e.name !== 'AD_TAP')).toEqual([]);
+    expect(screens).toEqual(['/Watt to dBm Calculator', '/zoomScreen']);
+  });
+
+  test('opening search sends no event and reports the search screen', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByRole('searchbox')).toBeVisible();
+    const { events, screens } = await hooks(page);
+    expect(events.filter((e) => e.name !== 'AD_TAP')).toEqual([]);
+    expect(screens).toEqual(['/parentCalculators', '/search']);
+  });
+});
+
+test.describe('crash reporting', () => {
+  test('an uncaught rejection reaches the crash recorder', async ({ page }) => {
+    await page.goto(CALCULATOR);
+    await page.evaluate(() => {
+      void Promise.reject(new Error('Lost promise'));
+    });
+    await expect
+      .poll(async () => (await hooks(page)).crashes.map((c) => c.message))
+      .toContain('Lost promise');
+  });
+
+  test('a screen that fails while drawing shows a way back and home', async ({ page }) => {
+    await page.goto(CONVERTERS_LIST);
+    await page.evaluate(() => window.__rfPocket?.throwOnNextRender('/Watt to dBm Calculator'));
+    await page.getByRole('button', { name: 'Watt to dBm Calculator' }).click();
+    await expect(page.getByText('Something went wrong on this screen.')).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(CONVERTERS_LIST);
+    // Drawn again, the screen works: the fault was a one-off.
+    await page.getByRole('button', { name: 'Watt to dBm Calculator' }).click();
+    await expect(page.getByRole('heading', { name: 'Watt to dBm Calculator' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.evaluate(() => window.__rfPocket?.throwOnNextRender('/dBm to Watt Calculator'));
+    await page.getByRole('button', { name: 'dBm to Watt Calculator' }).click();
+    await page.getByRole('button', { name: 'Go to home' }).click();
+    await expect(page).toHaveURL('/');
+    await expect(page.getByRole('button', { name: 'Converters' })).toBeVisible();
+  });
+
+  test('after three visits to the grid, a drawing error is recorded once', async ({ page }) => {
+    test.skip(!GRID_STARTS_SERVICES, 'the grid does not start the services yet');
+    await page.goto('/');
+    for (let visit = 2; visit <= 3; visit++) {
+      await page.getByRole('tab', { name: 'Favourites' }).click();
+      await page.getByRole('tab', { name: 'Calculators' }).click();
+    }
+    await expect
+      .poll(() => page.evaluate(() => window.__rfPocket?.startup.collectionEnabled))
+      .toBe(3);
+    await page.evaluate(() => window.__rfPocket?.throwOnNextRender('/Watt to dBm Calculator'));
+    await page.getByRole('button', { name: 'Converters' }).click();
+    await page.getByRole('button', { name: 'Watt to dBm Calculator' }).click();
+    await expect(page.getByText('Something went wrong on this screen.')).toBeVisible();
+    await expect
+      .poll(async () => (await hooks(page)).crashes.map((c) => c.message))
+      .toEqual(['Test drawing error on /Watt to dBm Calculator']);
+    await page.waitForTimeout(300);
+    expect((await hooks(page)).crashes).toHaveLength(1);
+  });
+});
