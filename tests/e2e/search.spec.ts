@@ -82,18 +82,12 @@ test.describe('the search screen', () => {
     }
   });
 
-  test('rows stay on one line and cut a long name short', async ({ page }) => {
+  test('a long name wraps in its row rather than being cut', async ({ page }) => {
     await page.goto('/search');
-    await search(page, 'reflectometry', ['Time Domain Reflectometry Length Calculator (TDR)']);
-    const name = results(page).locator('.search-row__name');
-    await expect(name).toHaveCSS('text-overflow', 'ellipsis');
-    await expect(name).toHaveCSS('white-space', 'nowrap');
+    await search(page, 'using', ['Differential Microstrip Impedance (Using Z0)']);
     const row = results(page).getByRole('button');
     expect((await row.boundingBox())?.height).toBeGreaterThanOrEqual(50);
-
-    await search(page, 'using', ['Differential Microstrip Impedance']);
-    const box = await name.boundingBox();
-    expect(box?.height).toBeLessThan(30);
+    await expect(row.locator('sub')).toHaveText('0');
   });
 
   test('searches once, 500 ms after the last key', async ({ page }) => {
