@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'preact/hooks';
-import { getCalculator, type CalculatorDef } from '../../core/calculators';
-import { findChildCalc } from '../../core/catalogue';
+import { registry, type CalculatorDef, type CalculatorId } from '../../core/calculators';
 import { Screen } from '../../core/navigation';
 import { RouteManager } from '../navigation/route-manager';
 import type { ScreenProps } from '../navigation/screen-props';
 import { CalculatorManager } from '../services/calculator-manager';
-import { AppBar } from '../ui/app-bar';
 import { CalculatorScreen } from './calculator-screen';
 import { MultiFAB } from './multi-fab';
 
@@ -31,34 +29,15 @@ function CalculatorMenu({ def }: { def: CalculatorDef }) {
   );
 }
 
-/** Opens a calculator by id, or says plainly that it is not there yet. */
-export default function CalculatorRoute({ id, onBack }: ScreenProps & { id: number }) {
-  const def = getCalculator(id);
-  if (def) {
-    return (
-      <CalculatorScreen
-        def={def}
-        onBack={onBack}
-        onZoom={(path) => CalculatorManager.navigateToZoom(path)}
-        menu={<CalculatorMenu def={def} />}
-      />
-    );
-  }
+/** Opens a calculator by its catalogue id: every id of the catalogue has its calculator. */
+export default function CalculatorRoute({ id, onBack }: ScreenProps & { id: CalculatorId }) {
+  const def = registry[id];
   return (
-    <>
-      <AppBar onBack={onBack} />
-      <div class="body not-found">
-        <h1 class="title-card">{findChildCalc(id)?.childName}</h1>
-        <p>This calculator is not available yet.</p>
-        <button
-          type="button"
-          class="calc-button"
-          style={{ background: 'var(--calculate)' }}
-          onClick={() => RouteManager.goToScreen('CalculatorRoute', Screen.ParentCalculators)}
-        >
-          Go to home
-        </button>
-      </div>
-    </>
+    <CalculatorScreen
+      def={def}
+      onBack={onBack}
+      onZoom={(path) => CalculatorManager.navigateToZoom(path)}
+      menu={<CalculatorMenu def={def} />}
+    />
   );
 }

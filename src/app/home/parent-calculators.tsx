@@ -6,14 +6,12 @@ import './home.css';
 
 /**
  * Connects the outside services (analytics, crash reporting, ads). The grid page starts it each
- * time it is created and never waits for it.
- *
- * WIRING POINT, not yet connected: the one line to put in the body is
- *   void import('../services/startup').then((m) => m.startServices());
- * (a lazy import, so the services' code stays out of the prerendered first bundle).
+ * time it is created and never waits for it; the import keeps their code out of the first bundle.
  */
 export function startServices(): void {
-  // Intentionally empty until the service start-up is wired in.
+  void import('../services/startup')
+    .then((m) => m.startServices())
+    .catch(() => undefined);
 }
 
 /** A category's name with one word a line, as the grid shows it. */
