@@ -10,6 +10,7 @@ import type { ChildCalculators } from '../../core/catalogue';
 import { Screen } from '../../core/navigation';
 import { RouteManager } from '../navigation/route-manager';
 import type { ScreenProps } from '../navigation/screen-props';
+import { Segments } from '../ui/rich-text';
 import { oneLineName, rowSegments } from './result-name';
 import { SearchBar } from './search-bar/search-bar';
 import './search-screen.css';
@@ -32,15 +33,7 @@ export function calculatorGenerateColumn(calculator: ChildCalculators) {
       }
     >
       <span class="search-row__name">
-        {rowSegments(calculator).map((s, i) =>
-          s.kind === 'sub' ? (
-            <sub key={i}>{s.text}</sub>
-          ) : s.kind === 'sup' ? (
-            <sup key={i}>{s.text}</sup>
-          ) : (
-            s.text
-          ),
-        )}
+        <Segments segments={rowSegments(calculator)} />
       </span>
       <span class="search-row__divider" aria-hidden="true" />
     </button>

@@ -1,10 +1,10 @@
-import { toSegments, type Label } from '../../core/labels';
+import { toSegments, type Label, type Segment } from '../../core/labels';
 
-/** A label with its marked parts lowered or raised. */
-export function RichText({ label }: { label: Label }) {
+/** Runs of text, the marked ones lowered or raised. */
+export function Segments({ segments }: { segments: readonly Segment[] }) {
   return (
     <>
-      {toSegments(label).map((s, i) =>
+      {segments.map((s, i) =>
         s.kind === 'sub' ? (
           <sub key={i}>{s.text}</sub>
         ) : s.kind === 'sup' ? (
@@ -15,4 +15,9 @@ export function RichText({ label }: { label: Label }) {
       )}
     </>
   );
+}
+
+/** A label with its marked parts lowered or raised. */
+export function RichText({ label }: { label: Label }) {
+  return <Segments segments={toSegments(label)} />;
 }
