@@ -8,7 +8,6 @@ import { FirebaseCrashManager } from './services/crash';
 import { crashlyticsReporter } from './services/crashlytics';
 import { firebaseAnalyticsService } from './services/firebase-analytics';
 import { settingProblems } from './services/settings';
-import './services/startup';
 import { installTestHooks } from './testing/e2e-hooks';
 import { registerServiceWorker } from './sw';
 

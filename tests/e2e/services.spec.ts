@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { FakeAdScript } from '../../src/app/testing/fake-ads';
 
-// Flip each to true once the banner is placed on the screens and the grid starts the services.
+// Flip to true once the banner is placed on the screens.
 const BANNER_PLACED = false;
-const GRID_STARTS_SERVICES = false;
 
 const CALCULATOR = '/Watt%20to%20dBm%20Calculator';
 const CONVERTERS_LIST = '/childCalculators?id=3';
@@ -44,7 +43,9 @@ async function expectShownBanner(page: Page) {
 
 const AD_FAILED = { name: 'AD_TAP', screenName: '', errorMessage: 'code=3 message=No fill.' };
 
+// Until the screens carry banners, the banner is tested on a harness the test build offers.
 test.describe('the banner on its own', () => {
+  test.skip(BANNER_PLACED, 'the banner is tested where the screens place it');
   const mount = (page: Page, placement: 'overlay' | 'inline') =>
     page.evaluate((p) => window.__rfPocket?.mountBanner(p), placement);
 
@@ -145,10 +146,24 @@ test.describe('the banner on the screens', () => {
   test('a failed load on the list records AD_TAP', async ({ page }) => {
     await scriptAds(page, { fail: { code: 3, message: 'No fill.' } });
     await page.goto(CONVERTERS_LIST);
+    // Two placements asked: the list, and the grid of the home screen below it.
     await expect
       .poll(async () => (await hooks(page)).events.filter((e) => e.name === 'AD_TAP'))
-      .toEqual([AD_FAILED]);
+      .toEqual([AD_FAILED, AD_FAILED]);
     await expect(banner(page)).toHaveCount(0);
+  });
+
+  test("a calculator's banner is disposed of when the calculator closes", async ({ page }) => {
+    await page.goto(CONVERTERS_LIST);
+    await page.getByRole('button', { name: 'Watt to dBm Calculator' }).click();
+    await expect(page.getByRole('heading', { name: 'Watt to dBm Calculator' })).toBeVisible();
+    await expect(closeButton(page)).toBeVisible();
+    const before = (await hooks(page)).ads;
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Watt to dBm Calculator' })).toBeVisible();
+    await expect.poll(async () => (await hooks(page)).ads.disposed).toBe(before.disposed + 1);
+    // The list's own banner is drawn again.
+    await expect(closeButton(page)).toBeVisible();
   });
 });
 
@@ -224,7 +239,6 @@ test.describe('crash reporting', () => {
   });
 
   test('after three visits to the grid, a drawing error is recorded once', async ({ page }) => {
-    test.skip(!GRID_STARTS_SERVICES, 'the grid does not start the services yet');
     await page.goto('/');
     for (let visit = 2; visit <= 3; visit++) {
       await page.getByRole('tab', { name: 'Favourites' }).click();
