@@ -1,8 +1,9 @@
 // A small static server for the built app: files as they are, every other path gets index.html so
 // the app's own routes (a calculator's name, /childCalculators?id=3) load and restore their screen.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -22,6 +23,18 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+// Text compresses several times over, and on a slow phone link that is most of the first load.
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
+const gzipped = new Map();
+
+function gzipOf(file, mtimeMs) {
+  const cached = gzipped.get(file);
+  if (cached && cached.mtimeMs === mtimeMs) return cached.body;
+  const body = gzipSync(readFileSync(file), { level: 9 });
+  gzipped.set(file, { mtimeMs, body });
+  return body;
+}
+
 export function serve(dir, port, host = '127.0.0.1') {
   const root = resolve(dir);
   const server = createServer((req, res) => {
@@ -39,11 +52,20 @@ export function serve(dir, port, host = '127.0.0.1') {
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
     const hashed =
       file.includes(`${sep}assets${sep}`) && /-[A-Za-z0-9_-]{8}\.(js|css|woff2?)$/.test(file);
-    res.writeHead(200, {
+    const headers = {
       'Content-Type': type,
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
-    });
+      Vary: 'Accept-Encoding',
+    };
+    const gzip =
+      COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    if (gzip) {
+      const body = gzipOf(file, statSync(file).mtimeMs);
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+      return res.end(req.method === 'HEAD' ? undefined : body);
+    }
+    res.writeHead(200, headers);
     if (req.method === 'HEAD') return res.end();
     createReadStream(file).pipe(res);
   });
