@@ -6,8 +6,12 @@ import { AppBar } from './ui/app-bar';
 import { ErrorBoundary } from './ui/error-boundary';
 import { SnackBarHost } from './ui/snack-bar';
 
-const CalculatorRoute = lazyComponent(() => import('./calculator/calculator-route').then((m) => m.default));
-const ChildCalculatorsScreen = lazyComponent(() => import('./home/child-calculators').then((m) => m.default));
+const CalculatorRoute = lazyComponent(() =>
+  import('./calculator/calculator-route').then((m) => m.default),
+);
+const ChildCalculatorsScreen = lazyComponent(() =>
+  import('./home/child-calculators').then((m) => m.default),
+);
 const SearchScreen = lazyComponent(() => import('./search/search-screen').then((m) => m.default));
 const ZoomImage = lazyComponent(() => import('./calculator/zoom-image').then((m) => m.default));
 

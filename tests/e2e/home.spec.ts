@@ -138,6 +138,9 @@ test.describe('the home screen', () => {
 
     await swipe(page, 300, 100);
     await expect(favourites).toHaveAttribute('aria-selected', 'true');
+    // As a person would, swipe back once the page has settled (its list read, its banner in).
+    await expect(page.getByText('No favourites yet')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Close advertisement' })).toBeVisible();
     await swipe(page, 100, 300);
     await expect(calculators).toHaveAttribute('aria-selected', 'true');
     await expect(grid(page)).toHaveCount(8);

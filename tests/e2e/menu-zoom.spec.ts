@@ -22,7 +22,19 @@ async function toggleFavourite(page: Page, expected: unknown, message: string) {
 }
 
 test.describe('the floating action menu', () => {
+  test('stands above a banner that lies over the bottom edge', async ({ page }) => {
+    await open(page, 'EIRP Calculator');
+    await expect(button(page, 'Close advertisement')).toBeVisible();
+    const menu = await button(page, 'Actions').boundingBox();
+    const banner = await page.getByRole('complementary', { name: 'Advertisement' }).boundingBox();
+    expect(menu && banner && menu.y + menu.height <= banner.y).toBe(true);
+  });
+
   test('starts closed in the corner, and opens its four actions around it', async ({ page }) => {
+    // No banner here: the menu's own corner, 60 px above the bottom edge.
+    await page.addInitScript(() => {
+      window.__rfPocketAds = { never: true };
+    });
     await open(page, 'EIRP Calculator');
     const menu = button(page, 'Actions');
     await expect(menu).toHaveAttribute('aria-expanded', 'false');

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { FakeAdScript } from '../../src/app/testing/fake-ads';
 
 // Flip to true once the banner is placed on the screens.
-const BANNER_PLACED = false;
+const BANNER_PLACED = true;
 
 const CALCULATOR = '/Watt%20to%20dBm%20Calculator';
 const CONVERTERS_LIST = '/childCalculators?id=3';

@@ -11,6 +11,7 @@ import {
 import { labelText } from '../../core/labels';
 import type { PickerEntry, UnitListItem } from '../../core/units';
 import { isIos } from '../platform/platform';
+import { AdBanner } from '../services/ad-banner';
 import { GlobalState } from '../services/global-state';
 import { AppBar } from '../ui/app-bar';
 import { Card } from '../ui/card';
@@ -297,6 +298,7 @@ export function CalculatorScreen({ def, onBack, onZoom, menu }: CalculatorScreen
         )}
         <div style={{ height: '140px' }} />
       </div>
+      <AdBanner placement="overlay" />
       {menu}
     </div>
   );

@@ -2,6 +2,7 @@ import { useState } from 'preact/hooks';
 import { childCalcMap, parentCalcList, type CategoryId } from '../../core/catalogue';
 import { Screen } from '../../core/navigation';
 import { RouteManager } from '../navigation/route-manager';
+import { AdBanner } from '../services/ad-banner';
 import type { ScreenProps } from '../navigation/screen-props';
 import { AppBar } from '../ui/app-bar';
 import { CalculatorList } from './child-calculator-list-item';
@@ -37,6 +38,7 @@ export default function ChildCalculatorsScreen({
             }
           />
         </div>
+        <AdBanner placement="inline" />
       </div>
     </>
   );

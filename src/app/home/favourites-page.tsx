@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import type { ChildCalculators } from '../../core/catalogue';
 import { Screen } from '../../core/navigation';
 import { RouteManager } from '../navigation/route-manager';
+import { AdBanner } from '../services/ad-banner';
 import { FirebaseCrashManager } from '../services/crash';
 import { HeartIcon } from '../ui/icons';
 import { CalculatorList } from './child-calculator-list-item';
@@ -86,6 +87,7 @@ export function FavouritesPage() {
           />
         )}
       </div>
+      <AdBanner placement="inline" />
     </div>
   );
 }

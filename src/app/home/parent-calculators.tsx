@@ -2,6 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { parentCalcList, type ParentCalculators } from '../../core/catalogue';
 import { Screen } from '../../core/navigation';
 import { RouteManager } from '../navigation/route-manager';
+import { AdBanner } from '../services/ad-banner';
 import './home.css';
 
 /**
@@ -9,9 +10,7 @@ import './home.css';
  * time it is created and never waits for it; the import keeps their code out of the first bundle.
  */
 export function startServices(): void {
-  void import('../services/startup')
-    .then((m) => m.startServices())
-    .catch(() => undefined);
+  void import('../services/startup').then((m) => m.startServices()).catch(() => undefined);
 }
 
 /** A category's name with one word a line, as the grid shows it. */
@@ -59,6 +58,7 @@ export function MyHomePage() {
           ))}
         </ul>
       </div>
+      <AdBanner placement="inline" />
     </div>
   );
 }

@@ -24,7 +24,11 @@ export interface GoToScreenOptions {
 export const RouteManager = {
   getRoutes,
 
-  goToScreen(asker: AskingScreen, target: Screen, { calcId, callBack, imgPath }: GoToScreenOptions = {}): void {
+  goToScreen(
+    asker: AskingScreen,
+    target: Screen,
+    { calcId, callBack, imgPath }: GoToScreenOptions = {},
+  ): void {
     void FirebaseAnalyticsManager.analytics.captureMove(asker, target, calcId);
     switch (target) {
       case Screen.ParentCalculators:

@@ -7,7 +7,9 @@ export async function lockPortrait(): Promise<void> {
     await ScreenOrientation.lock({ orientation: 'portrait' });
     return;
   }
-  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  const orientation = screen.orientation as ScreenOrientation & {
+    lock?: (o: string) => Promise<void>;
+  };
   await orientation?.lock?.('portrait').catch(() => undefined);
 }
 

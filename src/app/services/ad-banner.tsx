@@ -40,13 +40,14 @@ export function AdBanner({ placement }: AdBannerProps) {
 
   useEffect(() => globalState.onAdClosed(() => setClosed(globalState.isAdClosed)), []);
 
-  // loadBannerAd: a fresh request for each placement, even after a close (it is then never shown).
+  // loadBannerAd: a fresh request for each placement; none once the user has closed a banner,
+  // since it could never be shown.
   useEffect(() => {
     let live = true;
     void getAdService()
       .then((service) => {
         const unit = service.bannerAdUnitId;
-        if (!live || !unit) return;
+        if (!live || !unit || globalState.isAdClosed) return;
         const ad = service.createBanner(unit, {
           onAdLoaded: () => live && setLoaded(true),
           onAdFailedToLoad: ({ code, message }) =>
