@@ -9,6 +9,16 @@ const run = (cmd, args, env = {}) => {
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 const dist = process.env.E2E_DIST ?? 'dist-e2e';
-run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn']);
+run('npx', [
+  'vite',
+  'build',
+  '--mode',
+  'e2e',
+  '--outDir',
+  dist,
+  '--emptyOutDir',
+  '--logLevel',
+  'warn',
+]);
 run('node', ['scripts/prerender.mjs', dist, 'e2e']);
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], { CHROMIUM: chromium });

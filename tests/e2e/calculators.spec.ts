@@ -44,6 +44,7 @@ async function chooseUnit(page: Page, info: TestInfo, name: string, label: strin
   await sheet.getByRole('option', { name: label, exact: true }).click();
   await expect(control).toHaveText(label);
   await closeSheet(page, name);
+  await expect(control).toHaveText(label);
 }
 
 async function expectUnit(page: Page, info: TestInfo, name: string, label: string) {

@@ -2,7 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 import type { FakeAdScript } from '../../src/app/testing/fake-ads';
 
 // Flip to true once the banner is placed on the screens.
-const BANNER_PLACED = true;
 
 const CALCULATOR = '/Watt%20to%20dBm%20Calculator';
 const CONVERTERS_LIST = '/childCalculators?id=3';
@@ -43,74 +42,7 @@ async function expectShownBanner(page: Page) {
 
 const AD_FAILED = { name: 'AD_TAP', screenName: '', errorMessage: 'code=3 message=No fill.' };
 
-// Until the screens carry banners, the banner is tested on a harness the test build offers.
-test.describe('the banner on its own', () => {
-  test.skip(BANNER_PLACED, 'the banner is tested where the screens place it');
-  const mount = (page: Page, placement: 'overlay' | 'inline') =>
-    page.evaluate((p) => window.__rfPocket?.mountBanner(p), placement);
-
-  test('shows nothing until its ad has loaded, then the close row and the grey box', async ({
-    page,
-  }) => {
-    await scriptAds(page, { delayMs: 800 });
-    await page.goto(CALCULATOR);
-    await expect(page.getByRole('heading', { name: 'Watt to dBm Calculator' })).toBeVisible();
-    await mount(page, 'overlay');
-    await expect.poll(async () => (await hooks(page)).ads.requests).toBe(1);
-    await expect(banner(page)).toHaveCount(0);
-    expect(await bodyGap(page)).toBe(0);
-    await expectShownBanner(page);
-    // Over the bottom edge: the content keeps the whole height under it.
-    expect(await bodyGap(page)).toBe(0);
-  });
-
-  test('a close hides every banner for the rest of the run; a reload brings them back', async ({
-    page,
-  }) => {
-    await scriptAds(page, { delayMs: 100 });
-    await page.goto(CALCULATOR);
-    await mount(page, 'overlay');
-    await mount(page, 'inline');
-    await expect(closeButton(page)).toHaveCount(2);
-    await closeButton(page).first().click();
-    await expect(banner(page)).toHaveCount(0);
-    expect((await hooks(page)).ads).toEqual({ requests: 2, disposed: 1, showing: 0 });
-
-    // A banner made after the close still asks for its ad, but never shows it.
-    await mount(page, 'inline');
-    await expect.poll(async () => (await hooks(page)).ads.requests).toBe(3);
-    await page.waitForTimeout(400);
-    await expect(banner(page)).toHaveCount(0);
-
-    await page.reload();
-    await mount(page, 'overlay');
-    await expectShownBanner(page);
-  });
-
-  test('is disposed of when its screen goes', async ({ page }) => {
-    await page.goto(CALCULATOR);
-    await mount(page, 'inline');
-    await expect(closeButton(page)).toBeVisible();
-    await page.evaluate(() => window.__rfPocket?.unmountBanners());
-    await expect
-      .poll(async () => (await hooks(page)).ads)
-      .toEqual({ requests: 1, disposed: 1, showing: 0 });
-  });
-
-  test('a failed load stays hidden and records AD_TAP with the code and message', async ({
-    page,
-  }) => {
-    await scriptAds(page, { fail: { code: 3, message: 'No fill.' } });
-    await page.goto(CONVERTERS_LIST);
-    await mount(page, 'inline');
-    await expect.poll(async () => (await hooks(page)).events).toEqual([AD_FAILED]);
-    await expect(banner(page)).toHaveCount(0);
-  });
-});
-
 test.describe('the banner on the screens', () => {
-  test.skip(!BANNER_PLACED, 'the banner is not placed on the screens yet');
-
   test('on a calculator: nothing before the ad loads, the banner after', async ({ page }) => {
     await scriptAds(page, { delayMs: 1000 });
     await page.goto(CALCULATOR);

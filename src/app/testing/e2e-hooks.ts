@@ -1,7 +1,5 @@
 // Only in the end-to-end build: in-page recorders that Playwright reads through window.__rfPocket.
-import { h, render } from 'preact';
 import type { AnalyticsParams } from '../../core/analytics';
-import { AdBanner, type AdBannerProps } from '../services/ad-banner';
 import { useAdService } from '../services/ads/ad-service';
 import { FirebaseAnalyticsManager } from '../services/analytics';
 import { FirebaseCrashManager } from '../services/crash';
@@ -22,10 +20,6 @@ export interface TestHooks {
   startup: { collectionEnabled: number };
   /** The next drawing of the screen with this route throws (a calculator's route, by default). */
   throwOnNextRender(route?: string): void;
-  /** Puts a banner on the screen now on top, outside any screen's own layout. */
-  mountBanner(placement: AdBannerProps['placement']): void;
-  /** Removes the banners put there by mountBanner, as a closing screen would. */
-  unmountBanners(): void;
 }
 
 declare global {
@@ -33,27 +27,6 @@ declare global {
     __rfPocket?: TestHooks;
     /** Set by a test before the app starts (page.addInitScript); read at each ad request. */
     __rfPocketAds?: FakeAdScript;
-  }
-}
-
-const mounted: HTMLElement[] = [];
-
-function mountBanner(placement: AdBannerProps['placement']): void {
-  const screen = document.querySelector<HTMLElement>('.screen:not([hidden])');
-  if (!screen) throw new Error('No screen to put a banner on');
-  const host = document.createElement('div');
-  host.className = 'test-banner-host';
-  // An overlay sits in the screen itself; an inline banner closes the screen's column.
-  if (placement === 'overlay') host.style.display = 'contents';
-  screen.append(host);
-  mounted.push(host);
-  render(h(AdBanner, { placement }), host);
-}
-
-function unmountBanners(): void {
-  for (const host of mounted.splice(0)) {
-    render(null, host);
-    host.remove();
   }
 }
 
@@ -65,8 +38,6 @@ export function installTestHooks(): void {
     ads: { requests: 0, disposed: 0, showing: 0 },
     startup: { collectionEnabled: 0 },
     throwOnNextRender: (route = '/Watt to dBm Calculator') => armRenderFault(route),
-    mountBanner,
-    unmountBanners,
   };
   window.__rfPocket = hooks;
   FirebaseAnalyticsManager.useTransport(
