@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { HomeScreen } from './home/home-screen';
+import { GoHomeButton } from './navigation/go-home-button';
 import { lazyComponent } from './navigation/lazy';
 import { routeName, ScreenNavigator, type StackEntry } from './navigation/navigator';
 import { AppBar } from './ui/app-bar';
@@ -22,14 +23,7 @@ export function NotFound({ onBack }: { onBack?: (() => void) | undefined }) {
       <div class="body not-found">
         <h1 class="title-card">Page not found</h1>
         <p>There is nothing at this address.</p>
-        <button
-          type="button"
-          class="calc-button"
-          style={{ background: 'var(--calculate)' }}
-          onClick={() => ScreenNavigator.goHome()}
-        >
-          Go to home
-        </button>
+        <GoHomeButton />
       </div>
     </>
   );

@@ -1,5 +1,5 @@
 import { Component, type ComponentChildren } from 'preact';
-import { ScreenNavigator } from '../navigation/navigator';
+import { GoHomeButton } from '../navigation/go-home-button';
 import { drawingErrors } from '../services/drawing-errors';
 import { RenderFault } from '../testing/render-fault';
 import { AppBar } from './app-bar';
@@ -62,14 +62,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
                 Back
               </button>
             ) : null}
-            <button
-              type="button"
-              class="calc-button"
-              style={{ background: 'var(--calculate)' }}
-              onClick={() => ScreenNavigator.goHome()}
-            >
-              Go to home
-            </button>
+            <GoHomeButton />
           </div>
         </div>
       </>
