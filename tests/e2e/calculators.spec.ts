@@ -12,6 +12,12 @@ interface Case {
 }
 
 const isIphone = (info: TestInfo) => info.project.name === 'iphone';
+const WHEEL_SETTLE_MS = 200;
+
+// The page's own clock still runs at the real pace; tests move it on only where they must.
+test.beforeEach(async ({ page }, info) => {
+  if (isIphone(info)) await page.clock.install();
+});
 
 const open = async (page: Page, name: string) => {
   await page.goto(`/${encodeURIComponent(name)}`);
@@ -43,6 +49,10 @@ async function chooseUnit(page: Page, info: TestInfo, name: string, label: strin
   const sheet = page.getByRole('dialog', { name });
   await sheet.getByRole('option', { name: label, exact: true }).click();
   await expect(control).toHaveText(label);
+  // The wheel settles 120 ms after its last scroll. A person's tap outside comes later than
+  // that; run the page's clock past it so a busy machine cannot close the sheet sooner (which
+  // loses the choice: see 'the iPhone wheel' below).
+  await page.clock.runFor(WHEEL_SETTLE_MS);
   await closeSheet(page, name);
   await expect(control).toHaveText(label);
 }
@@ -79,10 +89,21 @@ async function expectOutputs(page: Page, outputs: Case['outputs']) {
   }
 }
 
+/** Calculate, then wait, as a reader does, for the screen to come to rest at the outputs. */
+async function calculate(page: Page) {
+  await press(page, 'Calculate');
+  const body = page.locator('.screen:not([hidden]) .body');
+  await expect
+    .poll(() =>
+      body.evaluate((el) => el.scrollTop - Math.min(50, el.scrollHeight - el.clientHeight)),
+    )
+    .toBe(0);
+}
+
 async function runCase(page: Page, info: TestInfo, c: Case) {
   await open(page, c.calc);
   await enter(page, info, c);
-  await press(page, 'Calculate');
+  await calculate(page);
   await expectOutputs(page, c.outputs);
 }
 
@@ -325,12 +346,12 @@ test.describe('unit pickers', () => {
     const unit = 'Radius of circular cross section (r) unit';
     await expectUnit(page, info, unit, 'm');
     await textbox(page, 'Radius of circular cross section (r)').fill('1');
-    await press(page, 'Calculate');
+    await calculate(page);
     await expect(output(page, 'Cut-off frequency')).toHaveText('0.088 GHz');
 
     await chooseUnit(page, info, unit, 'cm');
     await expect(output(page, 'Cut-off frequency')).toHaveText('0.088 GHz');
-    await press(page, 'Calculate');
+    await calculate(page);
     await expect(output(page, 'Cut-off frequency')).toHaveText('8.7955 GHz');
   });
 
@@ -387,7 +408,7 @@ test.describe('rich labels', () => {
     // The field is still named by the label's plain text.
     await expect(textbox(page, 'Z0 (\u2126)')).toBeVisible();
     await enter(page, info, { fields: { 'Attenuation (dB)': '10', 'Z0 (\u2126)': '50' } });
-    await press(page, 'Calculate');
+    await calculate(page);
     await expect(output(page, 'R1 (\u2126)')).toHaveText('23.1238');
   });
 
@@ -454,7 +475,7 @@ test.describe('cascaded noise figure', () => {
 
     await empty.fill('5');
     await expect(page.getByText('Input cannot be empty.')).toHaveCount(0);
-    await press(page, 'Calculate');
+    await calculate(page);
     await expectOutputs(page, { 'Total NF': '2.1834', 'Total Gain': '25.0' });
     await expect(outputBand(page)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   });
@@ -485,7 +506,7 @@ test.describe('skin depth material', () => {
     await chooseUnit(page, info, 'Conductor Material', 'Copper');
     await expectFilled(page, '1.678', '0.999991');
     await textbox(page, 'Frequency (MHz)').fill('1');
-    await press(page, 'Calculate');
+    await calculate(page);
     await expect(output(page, '\u03b4')).toHaveText('0.0652');
 
     await chooseUnit(page, info, 'Conductor Material', 'Select');
@@ -499,5 +520,33 @@ test.describe('skin depth material', () => {
       await expect(hint(page, name)).toHaveText('0.00');
     }
     await expect(output(page, '\u03b4')).toHaveText('0.00');
+  });
+});
+
+test.describe('the iPhone wheel', () => {
+  // Closing the sheet while the wheel's settle timer is pending lets that timer fire after the
+  // wheel has left the page: it reads a scroll position of 0 and selects the first unit.
+  test('a unit tapped just before the sheet closes stays chosen', async ({ page }, info) => {
+    test.skip(!isIphone(info), 'the wheel is the iOS picker');
+    test.fail(true, 'the wheel still selects its first row after it has closed');
+    await open(page, 'Directional Coupler Calculator');
+    const name = unitOf(coupler.p1);
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await picker(page, info, name).click();
+    await page.clock.runFor(100);
+    const wheel = page.getByRole('dialog', { name }).getByRole('listbox');
+    // Marks the first scroll after the app's own handler has seen it and armed its timer.
+    await wheel.evaluate((el) =>
+      el.addEventListener('scroll', () => el.setAttribute('data-scrolled', ''), { once: true }),
+    );
+    await wheel.getByRole('option', { name: watts }).click();
+    await expect(picker(page, info, name)).toHaveText(watts);
+    await expect(wheel).toHaveAttribute('data-scrolled', '');
+    // Closed 119 ms after the tap, in the last frame before the wheel's 120 ms settle; the
+    // paused clock keeps the page from drawing (and cleaning up) in between.
+    await page.clock.runFor(119);
+    await closeSheet(page, name);
+    await page.clock.runFor(100);
+    await expect(picker(page, info, name)).toHaveText(watts);
   });
 });
