@@ -524,11 +524,9 @@ test.describe('skin depth material', () => {
 });
 
 test.describe('the iPhone wheel', () => {
-  // Closing the sheet while the wheel's settle timer is pending lets that timer fire after the
-  // wheel has left the page: it reads a scroll position of 0 and selects the first unit.
+  // A turn still settling when the sheet closes must not reach back into a wheel that is gone.
   test('a unit tapped just before the sheet closes stays chosen', async ({ page }, info) => {
     test.skip(!isIphone(info), 'the wheel is the iOS picker');
-    test.fail(true, 'the wheel still selects its first row after it has closed');
     await open(page, 'Directional Coupler Calculator');
     const name = unitOf(coupler.p1);
     await page.clock.pauseAt(Date.now() + 60_000);

@@ -76,7 +76,7 @@ interface WheelSheetProps {
   onClose: () => void;
 }
 
-function WheelSheet({ name, entries, start, onRow, onClose }: WheelSheetProps) {
+function WheelSheet({ name, entries, start, onRow, onClose: close }: WheelSheetProps) {
   const wheel = useRef<HTMLDivElement>(null);
   const [row, setRow] = useState(start);
   // The row chosen last, read by the scroll handler, which may run after several renders.
@@ -84,6 +84,11 @@ function WheelSheet({ name, entries, start, onRow, onClose }: WheelSheetProps) {
   const height = Math.round(window.innerHeight / 3.5);
   const pad = (height - ROW) / 2;
   const settle = useRef<number>(0);
+  // Closing drops a turn still settling: the wheel it would read is going away.
+  const onClose = () => {
+    clearTimeout(settle.current);
+    close();
+  };
 
   useEffect(() => {
     wheel.current?.scrollTo({ top: start * ROW });
@@ -116,8 +121,8 @@ function WheelSheet({ name, entries, start, onRow, onClose }: WheelSheetProps) {
     if (!touched.current) return;
     clearTimeout(settle.current);
     settle.current = window.setTimeout(() => {
-      const top = wheel.current?.scrollTop ?? 0;
-      choose(Math.round(top / ROW));
+      if (!wheel.current) return;
+      choose(Math.round(wheel.current.scrollTop / ROW));
     }, 120);
   };
 
