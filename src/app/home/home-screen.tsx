@@ -21,7 +21,12 @@ export function HomeScreen() {
   const [tab, setTab] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [version, setVersion] = useState('');
-  const openDrawer = () => setDrawerOpen(true);
+  // The drawer's links and icons are drawn on its first opening, not with the first screen.
+  const [drawerUsed, setDrawerUsed] = useState(false);
+  const openDrawer = () => {
+    setDrawerUsed(true);
+    setDrawerOpen(true);
+  };
   const closeDrawer = () => setDrawerOpen(false);
   const edgeSwipe = useEdgeSwipe(openDrawer);
 
@@ -75,7 +80,7 @@ export function HomeScreen() {
         </TabPanel>
       </div>
       <Drawer open={drawerOpen} onClose={closeDrawer} label="Menu">
-        <DrawerMenu version={version} />
+        {drawerUsed && <DrawerMenu version={version} />}
       </Drawer>
     </div>
   );

@@ -45,11 +45,11 @@ describe('the prerendered home screen', () => {
     ]);
   });
 
-  it('ships the drawer closed and out of the focus order, its version line still empty', () => {
+  it('ships the drawer closed and out of the focus order, its links left for its first opening', () => {
     expect(html).toMatch(/class="drawer"[^>]*inert/);
     expect(html).toContain('aria-label="Open drawer"');
     expect(html).toContain('aria-label="Search"');
-    expect(html).toMatch(/class="drawer-menu__version"[^>]*><\/p>/);
+    expect(html).not.toContain('drawer-menu__version');
   });
 
   it('shows the Favourites tab as loading until the store answers', () => {
