@@ -99,3 +99,79 @@ try {
 } finally {
   server.close();
 }
+
+// 4. Taps on a 4x slowed CPU: opening a calculator from its list, and Calculate until its result
+//    is painted. Both measured in the page, from the tap to the frame that shows the outcome.
+{
+  const { chromium } = await import('@playwright/test');
+  const server4 = await serve(dist, 0);
+  const base = `http://localhost:${server4.address().port}`;
+  const browser = await chromium.launch({ executablePath: chromePath });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 846 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // A tap: the time the page works on it (the handler and the redraw it schedules), and the
+    // frame, counted from the tap, in which the outcome is first in the page, which it paints.
+    const timeTap = (selector, done) =>
+      page.evaluate(
+        ([sel, test]) =>
+          new Promise((resolve) => {
+            const check = new Function(`return (${test})`);
+            const target = [...document.querySelectorAll(sel)].find(
+              (el) => el.offsetParent !== null,
+            );
+            const t0 = performance.now();
+            target.click();
+            let work;
+            void Promise.resolve()
+              .then(() => undefined)
+              .then(() => (work = performance.now() - t0));
+            let frames = 0;
+            const frame = () => {
+              frames += 1;
+              if (check()) resolve({ work, frames });
+              else requestAnimationFrame(frame);
+            };
+            requestAnimationFrame(frame);
+          }),
+        [selector, done],
+      );
+    const openTimes = [];
+    const calcTimes = [];
+    for (let i = 0; i < 5; i++) {
+      await page.goto(`${base}/childCalculators?id=3`);
+      await page.getByRole('button', { name: 'Watt to dBm Calculator' }).waitFor();
+      // As a person reads the list before tapping: the calculator's code is fetched meanwhile.
+      await page.waitForTimeout(300);
+      openTimes.push(
+        await timeTap(
+          '.screen:not([hidden]) .category-list button',
+          `[...document.querySelectorAll('.screen:not([hidden]) h1')].some((h) => h.textContent === 'dBm to Watt Calculator')`,
+        ),
+      );
+      await page.getByRole('textbox', { name: 'dBm Value' }).fill(String(30 + i));
+      calcTimes.push(
+        await timeTap(
+          '.screen:not([hidden]) button[type=submit]',
+          `document.querySelector('.screen:not([hidden]) output')?.textContent !== '0.00'`,
+        ),
+      );
+    }
+    const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    const report = (xs) =>
+      `median ${median(xs.map((x) => x.work)).toFixed(1)} ms of work, painted in frame ${median(xs.map((x) => x.frames))} after the tap`;
+    console.log(
+      `Open a calculator from its list (4x slower CPU): ${report(openTimes)} (budget 100 ms)`,
+    );
+    console.log(`Calculate (4x slower CPU): ${report(calcTimes)} (budget: the next frame, 16 ms)`);
+  } finally {
+    await browser.close();
+    server4.close();
+  }
+}

@@ -1,20 +1,16 @@
 import { useEffect, useState } from 'preact/hooks';
 import { HomeScreen } from './home/home-screen';
 import { GoHomeButton } from './navigation/go-home-button';
-import { lazyComponent } from './navigation/lazy';
 import { routeName, ScreenNavigator, type StackEntry } from './navigation/navigator';
+import {
+  CalculatorRoute,
+  ChildCalculatorsScreen,
+  SearchScreen,
+  ZoomImage,
+} from './navigation/screens';
 import { AppBar } from './ui/app-bar';
 import { ErrorBoundary } from './ui/error-boundary';
 import { SnackBarHost } from './ui/snack-bar';
-
-const CalculatorRoute = lazyComponent(() =>
-  import('./calculator/calculator-route').then((m) => m.default),
-);
-const ChildCalculatorsScreen = lazyComponent(() =>
-  import('./home/child-calculators').then((m) => m.default),
-);
-const SearchScreen = lazyComponent(() => import('./search/search-screen').then((m) => m.default));
-const ZoomImage = lazyComponent(() => import('./calculator/zoom-image').then((m) => m.default));
 
 export function NotFound({ onBack }: { onBack?: (() => void) | undefined }) {
   return (

@@ -237,13 +237,34 @@ export function CalculatorScreen({ def, onBack, onZoom, menu }: CalculatorScreen
     );
   };
 
+  // What never changes while the screen is open is built once: Preact skips a node it has seen,
+  // so a Calculate redraws only the fields and outputs.
+  const fixed = useMemo(
+    () => ({
+      appBar: <AppBar onBack={onBack} />,
+      title: <RichText label={def.title} />,
+      help: <RichText label={def.help} />,
+      outputLabels: def.outputs.map((o) => <RichText label={o.label} />),
+      pictures: (
+        <>
+          {def.diagram !== NO_IMAGE && (
+            <PictureCard title="Diagram" path={def.diagram} onOpen={onZoom} />
+          )}
+          {def.formula !== NO_IMAGE && (
+            <PictureCard title="Formula" path={def.formula} onOpen={onZoom} />
+          )}
+        </>
+      ),
+      banner: <AdBanner placement="overlay" />,
+    }),
+    [def, onBack, onZoom],
+  );
+
   return (
     <div class="calc-screen" ref={screen} style={{ display: 'contents' }}>
-      <AppBar onBack={onBack} />
+      {fixed.appBar}
       <div class="body" ref={body}>
-        <h1 class="title-card">
-          <RichText label={def.title} />
-        </h1>
+        <h1 class="title-card">{fixed.title}</h1>
         <Card title="Input Field(s)" id={`${idBase}-input`}>
           <form
             noValidate
@@ -252,9 +273,7 @@ export function CalculatorScreen({ def, onBack, onZoom, menu }: CalculatorScreen
               calculate();
             }}
           >
-            <p class="help-line">
-              <RichText label={def.help} />
-            </p>
+            <p class="help-line">{fixed.help}</p>
             {def.stages ? stageRows() : fixedInputs()}
             <div class="buttons">
               <button
@@ -279,9 +298,7 @@ export function CalculatorScreen({ def, onBack, onZoom, menu }: CalculatorScreen
           <div aria-live="polite">
             {def.outputs.map((o, i) => (
               <div class="output-row" key={i}>
-                <span class="output-row__label">
-                  <RichText label={o.label} />
-                </span>
+                <span class="output-row__label">{fixed.outputLabels[i]}</span>
                 <output class="output-row__value" aria-label={labelText(o.label)}>
                   {state.outputs[i]}
                 </output>
@@ -290,15 +307,10 @@ export function CalculatorScreen({ def, onBack, onZoom, menu }: CalculatorScreen
           </div>
           {def.spaceAfterOutputs ? <div style={{ height: `${def.spaceAfterOutputs}px` }} /> : null}
         </Card>
-        {def.diagram !== NO_IMAGE && (
-          <PictureCard title="Diagram" path={def.diagram} onOpen={onZoom} />
-        )}
-        {def.formula !== NO_IMAGE && (
-          <PictureCard title="Formula" path={def.formula} onOpen={onZoom} />
-        )}
+        {fixed.pictures}
         <div style={{ height: '140px' }} />
       </div>
-      <AdBanner placement="overlay" />
+      {fixed.banner}
       {menu}
     </div>
   );

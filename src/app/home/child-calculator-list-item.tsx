@@ -1,4 +1,6 @@
+import { useEffect } from 'preact/hooks';
 import type { ChildCalculators } from '../../core/catalogue';
+import { preloadCalculatorScreen } from '../navigation/screens';
 import { RichText } from '../ui/rich-text';
 import './home.css';
 
@@ -38,6 +40,7 @@ export function CalculatorList({
   onTap: (childId: ChildCalculators['childId']) => void;
   label?: string;
 }) {
+  useEffect(preloadCalculatorScreen, []);
   return (
     <ul class="calc-list" aria-label={label}>
       {calculators.map((c) => (

@@ -1,3 +1,4 @@
+import { useEffect } from 'preact/hooks';
 import {
   getCalculatorSearchWithSuggestion as matchCalculators,
   minSearchLength,
@@ -10,6 +11,7 @@ import type { ChildCalculators } from '../../core/catalogue';
 import { Screen } from '../../core/navigation';
 import { RouteManager } from '../navigation/route-manager';
 import type { ScreenProps } from '../navigation/screen-props';
+import { preloadCalculatorScreen } from '../navigation/screens';
 import { Segments } from '../ui/rich-text';
 import { oneLineName, rowSegments } from './result-name';
 import { SearchBar } from './search-bar/search-bar';
@@ -41,6 +43,7 @@ export function calculatorGenerateColumn(calculator: ChildCalculators) {
 }
 
 export default function SearchScreen({ onBack }: ScreenProps) {
+  useEffect(preloadCalculatorScreen, []);
   // The search screen always lies above a home screen; going home is only the fallback.
   const close = onBack ?? (() => RouteManager.goToScreen('SearchScreen', Screen.ParentCalculators));
   return (
