@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { getAllChildCalcs, getParentCalcName } from '../core/catalogue';
-import { calculatorName, getCalculator, type CalculatorDef } from '../core/calculators';
+import { calculatorName, type CalculatorDef } from '../core/calculators';
 import { labelText } from '../core/labels';
 import { calculate, findCalculator, oneLine, UsageError, type CalcRequest } from './resolve';
 
@@ -20,9 +20,11 @@ interface Io {
 }
 
 function list(args: string[], io: Io): number {
-  const rows = getAllChildCalcs()
-    .filter((c) => getCalculator(c.childId))
-    .map((c) => ({ id: c.childId, category: getParentCalcName(c.parentId), name: c.childName }));
+  const rows = getAllChildCalcs().map((c) => ({
+    id: c.childId,
+    category: getParentCalcName(c.parentId),
+    name: c.childName,
+  }));
   if (args.includes('--json')) io.out(JSON.stringify(rows));
   else
     io.out(

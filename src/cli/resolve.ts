@@ -3,6 +3,7 @@ import {
   calculatorName,
   formInputs,
   getCalculator,
+  registry,
   runCalculator,
   startUnits,
   type CalculatorDef,
@@ -26,7 +27,6 @@ export const oneLine = (text: string): string => text.replace(/\n/g, ' ');
 
 export function choicesText(): string {
   return getAllChildCalcs()
-    .filter((c) => getCalculator(c.childId))
     .map((c) => `  ${c.childId}  ${oneLine(c.childName)}`)
     .join('\n');
 }
@@ -37,9 +37,9 @@ export function findCalculator(key: string | number): CalculatorDef {
   const byId = /^\d+$/.test(text) ? getCalculator(Number(text)) : undefined;
   const byName =
     byId ??
-    getAllChildCalcs()
-      .map((c) => getCalculator(c.childId))
-      .find((d) => d && (calculatorName(d) === text || oneLine(calculatorName(d)) === text));
+    Object.values(registry).find(
+      (d) => calculatorName(d) === text || oneLine(calculatorName(d)) === text,
+    );
   if (!byName)
     throw new UsageError(`Unknown calculator "${text}". Choose one of:\n${choicesText()}`);
   return byName;

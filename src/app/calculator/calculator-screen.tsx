@@ -5,7 +5,6 @@ import {
   NO_IMAGE,
   OUTPUT_START_TEXT,
   runCalculator,
-  validateField,
   type CalculatorDef,
 } from '../../core/calculators';
 import { labelText } from '../../core/labels';
@@ -109,18 +108,16 @@ export function CalculatorScreen({ def, onBack, onZoom, menu }: CalculatorScreen
   };
 
   const calculate = () => {
-    const messages = state.texts.map(validateField);
-    if (messages.some((m) => m !== undefined)) {
-      setState((s) => ({ ...s, messages }));
-      return;
-    }
-    closeSoftKeyboard(screen.current);
     const result = runCalculator(
       def,
       state.texts,
       state.units.map((u) => u.label),
     );
-    if (!result.ok) return;
+    if (!result.ok) {
+      setState((s) => ({ ...s, messages: [...result.messages] }));
+      return;
+    }
+    closeSoftKeyboard(screen.current);
     setState((s) => ({
       ...s,
       messages: [],

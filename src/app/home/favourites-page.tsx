@@ -7,6 +7,7 @@ import { FirebaseCrashManager } from '../services/crash';
 import { HeartIcon } from '../ui/icons';
 import { CalculatorList } from './child-calculator-list-item';
 import './home.css';
+import { ProgressRing } from '../ui/progress';
 
 /** The favourite calculators, in the order they were added; the store sits behind a lazy import. */
 async function getValuesOfChildCalcsFromSF(): Promise<ChildCalculators[]> {
@@ -17,9 +18,7 @@ async function getValuesOfChildCalcsFromSF(): Promise<ChildCalculators[]> {
 function Progress() {
   return (
     <div class="fav-state">
-      <svg class="progress" viewBox="0 0 48 48" role="progressbar" aria-label="Loading favourites">
-        <circle cx="24" cy="24" r="20" fill="none" stroke-width="4" />
-      </svg>
+      <ProgressRing label="Loading favourites" />
     </div>
   );
 }

@@ -8,7 +8,6 @@ export async function openExternal(url: string): Promise<void> {
     await Browser.open({ url });
     return;
   }
-  const tab = window.open(url, '_blank', 'noopener,noreferrer');
   // With noopener the browser hands back no window even on success, so only a thrown error counts.
-  void tab;
+  window.open(url, '_blank', 'noopener,noreferrer');
 }

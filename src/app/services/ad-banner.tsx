@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { adLoadErrorMessage, EVENTS } from '../../core/analytics';
 import { Screen } from '../../core/navigation';
+import { CloseIcon } from '../ui/icons';
 import { getAdService, type BannerAd } from './ads/ad-service';
 import { FirebaseAnalyticsManager } from './analytics';
 import { FirebaseCrashManager } from './crash';
@@ -13,17 +14,6 @@ export interface AdBannerProps {
    * under it); 'inline' takes its place in the column, under the content (grid, lists).
    */
   placement: 'overlay' | 'inline';
-}
-
-function CloseIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
-      <path
-        fill="#fff"
-        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-      />
-    </svg>
-  );
 }
 
 /**

@@ -1,4 +1,4 @@
-import { findChildCalc, getAllChildCalcs } from '../catalogue';
+import { findChildCalc } from '../catalogue';
 import { AntennaEffectiveAperture } from './antenna/antenna-effective-aperture';
 import { AntennaEirp } from './antenna/antenna-eirp';
 import { AntennaHelicalDesign } from './antenna/antenna-helical-design';
@@ -134,10 +134,3 @@ export function getCalculator(id: number): CalculatorDef | undefined {
 /** Catalogue name of a calculator (the route without its "/"). */
 export const calculatorName = (def: CalculatorDef): string =>
   findChildCalc(def.id)?.childName ?? '';
-
-/** The calculators that exist, in catalogue order. */
-export function availableCalculators(): CalculatorDef[] {
-  return getAllChildCalcs()
-    .map((c) => getCalculator(c.childId))
-    .filter((d): d is CalculatorDef => d !== undefined);
-}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { availableCalculators } from '../calculators';
+import { registry } from '../calculators';
 import {
   calculatorScreenClasses,
   calculatorWebRoute,
@@ -51,7 +51,7 @@ describe('the route table', () => {
   });
 
   it('agrees with the screen class of every calculator definition', () => {
-    for (const def of availableCalculators()) {
+    for (const def of Object.values(registry)) {
       expect([def.id, def.screenClass]).toEqual([def.id, calculatorScreenClasses[def.id]]);
     }
   });

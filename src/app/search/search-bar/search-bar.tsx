@@ -9,6 +9,7 @@ import {
   type SearchOperation,
 } from './search-bar-controller';
 import './search-bar.css';
+import { ProgressRing } from '../../ui/progress';
 
 export interface SearchBarProps<T> extends SearchBarOptions {
   onSearch: SearchOperation<T>;
@@ -28,9 +29,7 @@ export interface SearchBarProps<T> extends SearchBarOptions {
 export function LoadingIndicator() {
   return (
     <div class="search-bar__centre">
-      <svg class="loading-indicator" viewBox="0 0 36 36" role="progressbar" aria-label="Searching">
-        <circle cx="18" cy="18" r="16" />
-      </svg>
+      <ProgressRing label="Searching" size={36} colour="#03a9f4" />
     </div>
   );
 }
