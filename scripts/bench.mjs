@@ -363,8 +363,27 @@ try {
     }
     const slowestSolve = solveTimes.reduce((a, b) => (b.work > a.work ? b : a));
     console.log(
-      `Solve for a field (4x slower CPU): median ${median(solveTimes.map((x) => x.work)).toFixed(1)} ms of work, slowest ${slowestSolve.work.toFixed(1)} ms (${slowestSolve.name}), painted in frame ${median(solveTimes.map((x) => x.frames))} (budget: the solve under 5 ms)`,
+      `Solve for a field through the screen (4x slower CPU): median ${median(solveTimes.map((x) => x.work)).toFixed(1)} ms of work from the tap, solve and redraw, slowest ${slowestSolve.work.toFixed(1)} ms (${slowestSolve.name}), painted in frame ${median(solveTimes.map((x) => x.frames))}`,
     );
+
+    // The solver alone, in the same slowed page: every pair the screens offer, on vectors drawn
+    // as its property test draws them.
+    const { build } = await import('esbuild');
+    const bundle = await build({
+      entryPoints: [join(root, 'scripts/solve-bench.ts')],
+      bundle: true,
+      format: 'iife',
+      globalName: 'solveBench',
+      write: false,
+      minify: true,
+    });
+    await page.goto(`${base}/licenses.html`);
+    await page.addScriptTag({ content: bundle.outputFiles[0].text });
+    const solver = await page.evaluate(() => globalThis.solveBench.benchSolve());
+    console.log(
+      `Solve, the solver alone (4x slower CPU): ${solver.pairs} pairs offered over the 58 calculators, ${solver.solves} solves (${solver.failed} without an answer), median ${solver.median.toFixed(2)} ms, slowest ${solver.slowest[0].ms.toFixed(2)} ms (budget 5 ms)`,
+    );
+    for (const x of solver.slowest) console.log(`    ${x.ms.toFixed(2)} ms: ${x.what}`);
   } finally {
     await browser.close();
     server4.close();

@@ -1,6 +1,6 @@
 import { formatValue, parseNumber, shortestText } from '../format';
 import { plainText } from '../labels';
-import { pow } from '../math';
+import { pow, withEngineMath } from '../math';
 import { MAX_FIELD_LENGTH, runCalculator, validateField } from './run';
 import type { CalculatorDef } from './types';
 
@@ -8,6 +8,11 @@ import type { CalculatorDef } from './types';
 // `compute` is sampled over the field's plausible range, sign changes are bracketed and closed to
 // full double precision, and the answer is only ever one whose text, typed into the field, makes
 // the calculator print the asked-for output. Anything else is a message, never a number.
+//
+// The search runs on the engine's own pow and exp, some thirty times faster than the correctly
+// rounded ones: it only decides where to look. Every root it closes is closed again on the
+// correctly rounded functions, and only those runs decide what is printed, so every engine still
+// answers with the same digits.
 
 export type SolveResult =
   | {
@@ -65,7 +70,10 @@ interface Problem {
   readonly target: number;
   /** The target as the output prints it, the text every answer must reproduce. */
   readonly printed: string;
+  /** Whether runs take the engine's math: while searching, never while settling an answer. */
+  rough: boolean;
   readonly seen: Map<number, number>;
+  readonly seenRough: Map<number, number>;
 }
 
 /**
@@ -74,12 +82,14 @@ interface Problem {
  * for the one chosen), and a forward run is the whole cost of a solve.
  */
 function outputAt(p: Problem, x: number): number {
-  const known = p.seen.get(x);
+  const seen = p.rough ? p.seenRough : p.seen;
+  const known = seen.get(x);
   // The map takes -0 for 0, which a formula may not.
   if (known !== undefined && !Object.is(x, -0)) return known;
   p.values[p.forInput] = x;
-  const result = p.def.compute(p.values, p.units)[p.output] ?? NaN;
-  if (!Object.is(x, -0)) p.seen.set(x, result);
+  const run = () => p.def.compute(p.values, p.units)[p.output] ?? NaN;
+  const result = p.rough ? withEngineMath(run) : run();
+  if (!Object.is(x, -0)) seen.set(x, result);
   return result;
 }
 
@@ -265,11 +275,39 @@ function crossing(p: Problem, a: number, b: number, fa: number, fb: number): Can
   return root ? { x, bracket: [a, b, fa, fb] } : undefined;
 }
 
-/** Closes a candidate to a double that prints the target, or undefined when none does. */
+/**
+ * Closes a candidate to a double that prints the target, or undefined when none does: to adjacent
+ * doubles on the engine's math, then again on the correctly rounded math from a few units in the
+ * last place around it, which is where its sign changes unless the formula is flat to the last bit.
+ */
 function settle(p: Problem, c: Candidate): number | undefined {
-  if (!c.bracket) return accept(p, [c.x]);
+  if (!c.bracket) {
+    p.rough = false;
+    return accept(p, [c.x]);
+  }
   const [a, b, fa, fb] = c.bracket;
-  return accept(p, brent(p, a, b, fa, fb));
+  p.rough = true;
+  const [x = NaN] = brent(p, a, b, fa, fb);
+  p.rough = false;
+  return accept(p, closeExactly(p, x, a, b) ?? brent(p, a, b, residual(p, a), residual(p, b)));
+}
+
+/** The ends of the correctly rounded sign change nearest x inside [a, b], if one is close by. */
+function closeExactly(p: Problem, x: number, a: number, b: number): number[] | undefined {
+  const fx = residual(p, x);
+  if (fx === 0) return [x];
+  if (!Number.isFinite(fx)) return undefined;
+  const lo = Math.min(a, b);
+  const hi = Math.max(a, b);
+  // Sixteen times wider each step: a relative 1e-7, the loose bracket's width, within seven.
+  for (let h = Math.abs(x) * Number.EPSILON || Number.MIN_VALUE, i = 0; i < 8; h *= 16, i++) {
+    for (const y of [Math.max(lo, x - h), Math.min(hi, x + h)]) {
+      const fy = residual(p, y);
+      if (fy === 0) return [y];
+      if (Number.isFinite(fy) && Math.sign(fy) !== Math.sign(fx)) return brent(p, x, y, fx, fy);
+    }
+  }
+  return undefined;
 }
 
 /** Every solution on one side of zero, sampled outward from zero. */
@@ -456,7 +494,9 @@ export function solve(
     output,
     target,
     printed: out.format(target),
+    rough: true,
     seen: new Map(),
+    seenRough: new Map(),
   };
   const none = `No value of ${fieldName} gives ${outputName} = ${typed}.`;
   if (!Number.isFinite(target)) return { ok: false, message: none };
@@ -472,6 +512,7 @@ export function solve(
   let chosen: number | undefined;
   let others = 0;
   for (const side of sides) {
+    problem.rough = true;
     const { found, flat } = solveSide(problem, side, prefer);
     if (flat) {
       return { ok: false, message: `Every value of ${fieldName} gives ${outputName} = ${typed}.` };

@@ -2,7 +2,8 @@
 // to four decimals never differs between phones. Each is evaluated in double-double (about 104
 // bits) with a known error bound; when the result is farther than that bound from the point halfway
 // between two doubles it is rounded, otherwise the exact path in ./exact decides (Ziv's strategy).
-// The engine's Math functions take no part: only exact operations (+ - * /, sqrt, round) are used.
+// The engine's Math functions take no part (only exact operations: + - * /, sqrt, round), except
+// inside `withEngineMath`, for work whose every answer is checked again outside it.
 import {
   exactPow,
   exponentOf,
@@ -16,6 +17,22 @@ import {
   slowPow,
   slowTan,
 } from './exact';
+
+// A search that runs a formula hundreds of times only to find where to look (a solver's samples
+// and brackets) may use the engine's functions: last-bit differences move no bracket that matters,
+// and whatever it finds is settled again, correctly rounded, before anyone sees it.
+let engine = false;
+
+/** Runs `work` with pow, exp, log, tan and atan taken from the engine's Math. */
+export function withEngineMath<T>(work: () => T): T {
+  const outer = engine;
+  engine = true;
+  try {
+    return work();
+  } finally {
+    engine = outer;
+  }
+}
 
 // The double-double primitives leave their result in R[0] + R[1]: a typed array holds the doubles
 // unboxed, so the kernels allocate nothing.
@@ -176,6 +193,7 @@ function logKernel(x: number): void {
 }
 
 export function exp(x: number): number {
+  if (engine) return Math.exp(x);
   if (x !== x) return x;
   if (x > 710) return Infinity;
   if (x < -746) return 0;
@@ -184,6 +202,7 @@ export function exp(x: number): number {
 }
 
 export function log(x: number): number {
+  if (engine) return Math.log(x);
   if (x !== x || x < 0) return NaN;
   if (x === 0) return -Infinity;
   if (x === Infinity) return x;
@@ -192,6 +211,7 @@ export function log(x: number): number {
 }
 
 export function tan(x: number): number {
+  if (engine) return Math.tan(x);
   if (x !== x || x === Infinity || x === -Infinity) return NaN;
   if (Math.abs(x) < 2 ** -27) return x;
   let rh = x;
@@ -229,6 +249,7 @@ export function tan(x: number): number {
 }
 
 export function atan(x: number): number {
+  if (engine) return Math.atan(x);
   const ax = Math.abs(x);
   if (!(ax >= 2 ** -27)) return x;
   // Beyond 2^60, atan x differs from π/2 by less than 1/x, far inside the rounding of π/2.
@@ -261,6 +282,7 @@ const isOddInteger = (y: number): boolean => Math.abs(y % 2) === 1;
 
 /** x^y with the special cases of ECMAScript's Math.pow (so pow(1, NaN) is NaN). */
 export function pow(x: number, y: number): number {
+  if (engine) return Math.pow(x, y);
   if (y !== y) return NaN;
   if (y === 0) return 1;
   if (x !== x) return NaN;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { atan, exp, log, pow, tan } from './index';
+import { atan, exp, log, pow, tan, withEngineMath } from './index';
 
 // The values IEEE 754 and ECMAScript fix exactly: the engines agree on these, so Math.* is the
 // reference here.
@@ -84,5 +84,23 @@ describe('special arguments', () => {
     { name: 'pow(0.9999999999999999, 2^64)', got: pow(0.9999999999999999, 2 ** 64), want: 0 },
   ])('$name', ({ got, want }) => {
     expect(got).toBe(want);
+  });
+});
+
+describe("the engine's functions for a search", () => {
+  // An argument where V8's Math.pow misses the correctly rounded power by one unit in the last
+  // place, so the test can see which of the two answered.
+  const x = 0.06920762286860582;
+  const exact = 1.1727558901661796;
+
+  it('answers from Math inside the work only, and restores the exact ones even when it throws', () => {
+    expect(pow(10, x)).toBe(exact);
+    expect(withEngineMath(() => pow(10, x))).toBe(Math.pow(10, x));
+    expect(() =>
+      withEngineMath(() => {
+        throw new Error('search failed');
+      }),
+    ).toThrow('search failed');
+    expect(pow(10, x)).toBe(exact);
   });
 });
