@@ -6,6 +6,7 @@ import { defaultBase, linkFor, openLink } from './link';
 import {
   calculate,
   findCalculator,
+  quickAnswer,
   solveRequest,
   UsageError,
   type CalcAnswer,
@@ -304,9 +305,14 @@ function answerLine(line: string, number: number): string {
     const request: CalcRequest =
       material === undefined ? { values, units: labels } : { values, units: labels, material };
     const solving = solveOf(parsed.solve);
-    return solving
-      ? numbered(number, solveRequest(def, { ...request, ...solving }))
-      : answerLineOf(number, calculate(def, request));
+    if (solving) return numbered(number, solveRequest(def, { ...request, ...solving }));
+    // A field's fault is answered here rather than thrown: a fifth of a batch may be faulty.
+    const quick = quickAnswer(def, request);
+    if (quick === undefined) return answerLineOf(number, calculate(def, request));
+    if ('message' in quick) {
+      return `{"line":${number},"id":${JSON.stringify(id)},"error":${quotedText(quick.message)},"input":${quick.input}}`;
+    }
+    return answerLineOf(number, quick);
   } catch (e) {
     if (!(e instanceof UsageError)) throw e;
     const known = typeof id === 'number' || typeof id === 'string' ? { id } : {};

@@ -9,13 +9,16 @@ import {
   formInputs,
   getCalculator,
   registry,
+  runCalculator,
   setText,
+  startUnits,
   enterSolve,
   setTarget,
   unitChoices,
   withWarnings,
   type CalculatorDef,
   type FormState,
+  type InputDef,
 } from '../core/calculators';
 import { labelText, oneLine, plainText } from '../core/labels';
 
@@ -107,26 +110,39 @@ function enterValues(def: CalculatorDef, form: FormState, values: readonly strin
   return next;
 }
 
-/** `--unit N=LABEL`, checked so the message can say what field N is and what it takes. */
+/**
+ * The picker `--unit N=LABEL` sets, checked so the message can say what field N is and what it
+ * takes. `inputs` are the form's fields.
+ */
+function unitPicker(
+  def: CalculatorDef,
+  inputs: readonly InputDef[],
+  field: string,
+  label: string,
+): number {
+  const n = Number(field);
+  const input = Number.isInteger(n) ? inputs[n - 1] : undefined;
+  if (!input)
+    throw new UsageError(`There is no field ${field}: fields run from 1 to ${inputs.length}.`);
+  if (input.picker === undefined)
+    throw new UsageError(`Field ${field} (${plainText(input.label)}) has no unit.`);
+  const choices = unitChoices(def, input.picker);
+  if (!choices.includes(label)) {
+    throw new UsageError(
+      `Unknown unit "${label}" for field ${field}. Choose one of: ${choices.join(', ')}`,
+    );
+  }
+  return input.picker;
+}
+
+/** `--unit N=LABEL`, each through the same transition as the screen's picker. */
 function chooseUnits(def: CalculatorDef, form: FormState, units: CalcRequest['units']): FormState {
   const chosen = Object.entries(units ?? {});
   if (chosen.length === 0) return form;
   const inputs = fieldsFor(def, form.texts.length);
   let next = form;
   for (const [field, label] of chosen) {
-    const n = Number(field);
-    const input = Number.isInteger(n) ? inputs[n - 1] : undefined;
-    if (!input)
-      throw new UsageError(`There is no field ${field}: fields run from 1 to ${inputs.length}.`);
-    if (input.picker === undefined)
-      throw new UsageError(`Field ${field} (${plainText(input.label)}) has no unit.`);
-    const choices = unitChoices(def, input.picker);
-    if (!choices.includes(label)) {
-      throw new UsageError(
-        `Unknown unit "${label}" for field ${field}. Choose one of: ${choices.join(', ')}`,
-      );
-    }
-    next = chooseUnit(def, next, input.picker, label);
+    next = chooseUnit(def, next, unitPicker(def, inputs, field, label), label);
   }
   return next;
 }
@@ -179,26 +195,79 @@ function printedNames(def: CalculatorDef) {
   return names;
 }
 
-/** The answer a calculated form gives, or the first field's fault as a usage error. */
-export function answerFor(def: CalculatorDef, form: FormState): CalcAnswer {
-  const index = firstFault(form);
-  if (index >= 0) {
-    const label = plainText(fieldsFor(def, form.texts.length)[index]?.label ?? '');
-    const message = form.messages[index] ?? '';
-    throw new UsageError(`${label}: ${message}`, index + 1, message);
-  }
+/** An answer of these output texts, and of these warnings when there are any. */
+function answerOf(
+  def: CalculatorDef,
+  outputs: readonly string[],
+  warnings: readonly string[],
+): CalcAnswer {
   const { name, outputLabels } = printedNames(def);
   const answer = {
     id: def.id,
     name,
-    outputs: outputLabels.map((label, i) => ({ label, text: form.outputs[i] ?? '' })),
+    outputs: outputLabels.map((label, i) => ({ label, text: outputs[i] ?? '' })),
   };
-  return form.warnings.length ? withWarnings(answer, form) : answer;
+  return warnings.length ? withWarnings(answer, { warnings }) : answer;
 }
 
-/** Runs one request through the same path as the screen. */
-export function calculate(def: CalculatorDef, request: CalcRequest): CalcAnswer {
+/** The usage error of a form of `count` fields whose field `index` (0-based) shows `message`. */
+function fieldError(def: CalculatorDef, count: number, index: number, message: string) {
+  const label = plainText(fieldsFor(def, count)[index]?.label ?? '');
+  return new UsageError(`${label}: ${message}`, index + 1, message);
+}
+
+/** The answer a calculated form gives, or the first field's fault as a usage error. */
+export function answerFor(def: CalculatorDef, form: FormState): CalcAnswer {
+  const index = firstFault(form);
+  if (index >= 0) throw fieldError(def, form.texts.length, index, form.messages[index] ?? '');
+  return answerOf(def, form.outputs, form.warnings);
+}
+
+/** The field a calculation failed on: 1-based, as answers number it, and the message it shows. */
+export interface FieldFault {
+  readonly input: number;
+  readonly message: string;
+}
+
+/**
+ * What the form path answers, without its states, for the requests nearly every line of a batch
+ * makes: fixed fields, each one given, no material. Their form holds the values as given and each
+ * picker on its start unit or the one asked for, so the calculation reads just those. A unit of
+ * the picker that fills fields writes texts on the way, so such a request is left, like every
+ * other shape, to the form path: undefined. A request fault is thrown as the form path throws it.
+ */
+export function quickAnswer(
+  def: CalculatorDef,
+  request: CalcRequest,
+): CalcAnswer | FieldFault | undefined {
+  if (def.stages || request.material !== undefined) return undefined;
+  checkCount(def, request.values, undefined);
+  const units = startUnits(def);
+  if (request.units) {
+    for (const [field, label] of Object.entries(request.units)) {
+      const picker = unitPicker(def, def.inputs, field, label);
+      if (picker === def.fill?.picker) return undefined;
+      units[picker] = label;
+    }
+  }
+  const result = runCalculator(def, request.values, units);
+  if (result.ok) return answerOf(def, result.outputs, result.warnings);
+  const index = result.messages.findIndex((m) => m !== undefined);
+  const message = result.messages[index];
+  return message === undefined ? undefined : { input: index + 1, message };
+}
+
+/** The answer the form path gives a request, found through its states one by one. */
+export function formAnswer(def: CalculatorDef, request: CalcRequest): CalcAnswer {
   return answerFor(def, calculateForm(def, requestForm(def, request)));
+}
+
+/** Runs one request through the same path as the screen, or one that answers the same. */
+export function calculate(def: CalculatorDef, request: CalcRequest): CalcAnswer {
+  const quick = quickAnswer(def, request);
+  if (quick === undefined) return formAnswer(def, request);
+  if ('message' in quick) throw fieldError(def, def.inputs.length, quick.input - 1, quick.message);
+  return quick;
 }
 
 export interface SolveRequest extends CalcRequest {

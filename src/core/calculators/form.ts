@@ -213,7 +213,7 @@ function solveAndCalculate(def: CalculatorDef, state: FormState, mode: SolveMode
  */
 export const withWarnings = <A extends object>(
   answer: A,
-  state: FormState,
+  state: Pick<FormState, 'warnings'>,
 ): A & { readonly warnings: readonly string[] } => ({ ...answer, warnings: [...state.warnings] });
 
 /** The first field whose message stands, as a 0-based index, or -1. */
