@@ -172,6 +172,27 @@ describe('the rfcalc program', () => {
     ]);
   });
 
+  it('writes the answers byte for byte as the batch run in one piece does', () => {
+    // Answers of every length, from one byte of UTF-8 a character to four, lines from the
+    // plain reader and from JSON.parse, and an answer too long for one piece of output.
+    const lines = [
+      WATT_2,
+      ` ${WATT_3}`,
+      JSON.stringify({ id: `\u{1f4a1}${'\u00fc'.repeat(30_000)}` }),
+      JSON.stringify({ id: 'x'.repeat(100_000) }),
+      ...Array.from({ length: 5_000 }, (_, i) =>
+        i % 2 ? `{"id":12,"inputs":["${i}"]}` : JSON.stringify({ id: `\u20ac`.repeat(i % 40) }),
+      ),
+      '{"id":13,"inputs":["210"],"units":{"1":"mm"}}',
+    ];
+    const input = lines.join('\n');
+    const result = spawnSync(process.execPath, [bundle, 'batch'], { input, maxBuffer: 1 << 26 });
+    let expected = '';
+    run(['batch'], { out: (t) => (expected += `${t}\n`), err: () => {}, stdin: () => input });
+    expect(result.stderr.toString()).toBe('');
+    expect(result.stdout.equals(Buffer.from(expected))).toBe(true);
+  });
+
   it('stops quietly when its reader closes early (batch < big | head -1)', () => {
     const big = join(dir, 'big.jsonl');
     writeFileSync(big, `${WATT_2}\n`.repeat(200_000));

@@ -3,14 +3,17 @@ import { getAllChildCalcs, getParentCalcName } from '../core/catalogue';
 import { calculatorName, type CalculatorDef } from '../core/calculators';
 import { labelText, oneLine, plainText } from '../core/labels';
 import { defaultBase, linkFor, openLink } from './link';
+import { readPlainLine, type BatchLine } from './request-line';
 import {
   calculate,
   findCalculator,
-  quickAnswer,
+  printedNames,
+  quickRun,
   solveRequest,
   UsageError,
   type CalcAnswer,
   type CalcRequest,
+  type Results,
 } from './resolve';
 
 const USAGE = `Usage:
@@ -204,15 +207,6 @@ function open(args: string[], io: Io): number {
   return printAnswer(openLink(rest[0] ?? ''), json, io);
 }
 
-interface BatchLine {
-  id?: unknown;
-  name?: unknown;
-  inputs?: unknown;
-  units?: unknown;
-  material?: unknown;
-  solve?: unknown;
-}
-
 /** `"solve":{"for":N,"output":K,"target":"TEXT"}` of a batch line, checked. */
 function solveOf(value: unknown): { for: number; output: number; target: string } | undefined {
   if (value === undefined) return undefined;
@@ -272,10 +266,49 @@ function answerLineOf(number: number, answer: CalcAnswer): string {
   return `{"line":${number},"id":${answer.id},"name":${quotedText(answer.name)},"outputs":[${outputs.join(',')}]${warnings}}`;
 }
 
+/** A calculator's answer written up to its first output's text, and on to each next one's. */
+const answerParts = new WeakMap<CalculatorDef, { head: string; labels: readonly string[] }>();
+
+/**
+ * The line answerLineOf writes for these results of `def`, from its fixed parts: the answer
+ * object it would be given is never made.
+ */
+function resultsLine(number: number, def: CalculatorDef, results: Results): string {
+  let parts = answerParts.get(def);
+  if (parts === undefined) {
+    const { name, outputLabels } = printedNames(def);
+    parts = {
+      head: `,"id":${def.id},"name":${JSON.stringify(name)},"outputs":[`,
+      labels: outputLabels.map(
+        (label, i) => `${i ? ',' : ''}{"label":${JSON.stringify(label)},"text":`,
+      ),
+    };
+    answerParts.set(def, parts);
+  }
+  let line = `{"line":${number}${parts.head}`;
+  const { labels } = parts;
+  for (let i = 0; i < labels.length; i++) {
+    line += `${labels[i]}${JSON.stringify(results.outputs[i] ?? '')}}`;
+  }
+  const { warnings } = results;
+  return warnings.length ? `${line}],"warnings":${JSON.stringify(warnings)}}` : `${line}]}`;
+}
+
+/**
+ * The labels of a line's "units", each a text: the object itself when it holds only texts, as
+ * nearly every one does, else a copy with each number written as a text.
+ */
+function unitLabels(units: object): Record<string, string> {
+  const entries = Object.entries(units);
+  return entries.every(([, label]) => typeof label === 'string')
+    ? (units as Record<string, string>)
+    : Object.fromEntries(entries.map(unitLabel));
+}
+
 function answerLine(line: string, number: number): string {
-  let parsed: BatchLine;
+  let parsed = readPlainLine(line);
   try {
-    parsed = JSON.parse(line) as BatchLine;
+    parsed ??= JSON.parse(line) as BatchLine;
   } catch (e) {
     return numbered(number, { error: `Not JSON: ${(e as Error).message}` });
   }
@@ -298,21 +331,18 @@ function answerLine(line: string, number: number): string {
     if (material !== undefined && typeof material !== 'string')
       throw new UsageError('"material" must be a text.');
     const values = inputs.map(fieldText);
-    const labels =
-      parsed.units === undefined
-        ? {}
-        : Object.fromEntries(Object.entries(units as Record<string, unknown>).map(unitLabel));
+    const labels = parsed.units === undefined ? undefined : unitLabels(units);
     const request: CalcRequest =
       material === undefined ? { values, units: labels } : { values, units: labels, material };
     const solving = solveOf(parsed.solve);
     if (solving) return numbered(number, solveRequest(def, { ...request, ...solving }));
     // A field's fault is answered here rather than thrown: a fifth of a batch may be faulty.
-    const quick = quickAnswer(def, request);
+    const quick = quickRun(def, request);
     if (quick === undefined) return answerLineOf(number, calculate(def, request));
     if ('message' in quick) {
       return `{"line":${number},"id":${JSON.stringify(id)},"error":${quotedText(quick.message)},"input":${quick.input}}`;
     }
-    return answerLineOf(number, quick);
+    return resultsLine(number, def, quick);
   } catch (e) {
     if (!(e instanceof UsageError)) throw e;
     const known = typeof id === 'number' || typeof id === 'string' ? { id } : {};
@@ -425,12 +455,9 @@ function streamBatch(input: NodeJS.ReadStream, output: NodeJS.WriteStream): void
   // A fault is answered as a line of JSON, never with a stack; capturing one for every faulty
   // field would cost more than answering the line.
   Error.stackTraceLimit = 0;
-  let pending = '';
   let waiting = false;
-  const flush = () => {
-    if (pending === '') return;
-    const more = output.write(pending);
-    pending = '';
+  const send = (data: Uint8Array | string) => {
+    const more = output.write(data);
     if (!more && !waiting) {
       waiting = true;
       input.pause();
@@ -440,9 +467,31 @@ function streamBatch(input: NodeJS.ReadStream, output: NodeJS.WriteStream): void
       });
     }
   };
+  // Answers are encoded straight into a buffer, as joining them into a text to encode whole costs
+  // twice as much. What has been sent of it is never written again, so the rest of it is filled
+  // on until it is full; then a fresh one takes over.
+  let buffer = Buffer.allocUnsafe(WRITE_AT);
+  let sent = 0;
+  let end = 0;
+  const flush = () => {
+    if (end === sent) return;
+    send(buffer.subarray(sent, end));
+    sent = end;
+  };
   const reader = new BatchReader((answer) => {
-    pending += `${answer}\n`;
-    if (pending.length >= WRITE_AT) flush();
+    // A UTF-16 unit takes three bytes of UTF-8 at most, so this much room always holds it.
+    const room = answer.length * 3 + 1;
+    if (end + room > buffer.length) {
+      flush();
+      if (room > WRITE_AT) {
+        send(`${answer}\n`);
+        return;
+      }
+      buffer = Buffer.allocUnsafe(WRITE_AT);
+      sent = end = 0;
+    }
+    end += buffer.write(answer, end);
+    buffer[end++] = 10;
   });
   input.setEncoding('utf8');
   // Each piece read is answered and written at once, so a person typing lines sees each answer.

@@ -183,7 +183,7 @@ export function requestForm(def: CalculatorDef, request: CalcRequest): FormState
 const printed = new WeakMap<CalculatorDef, { name: string; outputLabels: readonly string[] }>();
 
 /** A calculator's name and output labels as answers print them, worked out once for each. */
-function printedNames(def: CalculatorDef) {
+export function printedNames(def: CalculatorDef) {
   let names = printed.get(def);
   if (!names) {
     names = {
@@ -229,17 +229,24 @@ export interface FieldFault {
   readonly message: string;
 }
 
+/** What a calculation gave: the output texts, and the warnings that go with them. */
+export interface Results {
+  readonly outputs: readonly string[];
+  readonly warnings: readonly string[];
+}
+
 /**
- * What the form path answers, without its states, for the requests nearly every line of a batch
- * makes: fixed fields, each one given, no material. Their form holds the values as given and each
- * picker on its start unit or the one asked for, so the calculation reads just those. A unit of
- * the picker that fills fields writes texts on the way, so such a request is left, like every
- * other shape, to the form path: undefined. A request fault is thrown as the form path throws it.
+ * What the form path calculates, without its states, for the requests nearly every line of a
+ * batch makes: fixed fields, each one given, no material. Their form holds the values as given
+ * and each picker on its start unit or the one asked for, so the calculation reads just those. A
+ * unit of the picker that fills fields writes texts on the way, so such a request is left, like
+ * every other shape, to the form path: undefined. A request fault is thrown as the form path
+ * throws it.
  */
-export function quickAnswer(
+export function quickRun(
   def: CalculatorDef,
   request: CalcRequest,
-): CalcAnswer | FieldFault | undefined {
+): Results | FieldFault | undefined {
   if (def.stages || request.material !== undefined) return undefined;
   checkCount(def, request.values, undefined);
   const units = startUnits(def);
@@ -251,10 +258,21 @@ export function quickAnswer(
     }
   }
   const result = runCalculator(def, request.values, units);
-  if (result.ok) return answerOf(def, result.outputs, result.warnings);
+  if (result.ok) return result;
   const index = result.messages.findIndex((m) => m !== undefined);
   const message = result.messages[index];
   return message === undefined ? undefined : { input: index + 1, message };
+}
+
+/** quickRun's results as the answer the form path gives. */
+export function quickAnswer(
+  def: CalculatorDef,
+  request: CalcRequest,
+): CalcAnswer | FieldFault | undefined {
+  const quick = quickRun(def, request);
+  return quick === undefined || 'message' in quick
+    ? quick
+    : answerOf(def, quick.outputs, quick.warnings);
 }
 
 /** The answer the form path gives a request, found through its states one by one. */
