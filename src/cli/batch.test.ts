@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BatchReader, INPUT_TYPE_MESSAGE, MAX_LINE_LENGTH, run } from './main';
+import { BatchReader, INPUT_TYPE_MESSAGE, MAX_LINE_LENGTH, quoted, run } from './main';
 
 /** Each answer of `rfcalc batch` given `stdin`, parsed. */
 function batch(stdin: string): Record<string, unknown>[] {
@@ -127,6 +127,23 @@ describe('rfcalc batch answers every line', () => {
       { line: 1, error: `The line is longer than ${MAX_LINE_LENGTH} characters.` },
       { line: 2, ...ANSWER_2 },
     ]);
+  });
+});
+
+describe('a text in an answer', () => {
+  it.each([
+    ['a number', '33.0103'],
+    ['a unit', '59.5914 \u2126'],
+    ['nothing', ''],
+    ['a quote', 'a"b'],
+    ['a backslash', 'a\\b'],
+    ['a line end', '1\n2'],
+    ['a control character', '\u001f'],
+    ['a character beyond the first plane', '\u{1f4a1}'],
+    ['a lone surrogate', 'x\ud800'],
+    ['a lone trailing surrogate', '\udc00x'],
+  ])('with %s is written as JSON.stringify writes it', (_, text) => {
+    expect(quoted(text)).toBe(JSON.stringify(text));
   });
 });
 

@@ -224,6 +224,8 @@ function solveOf(value: unknown): { for: number; output: number; target: string 
   return { for: v.for, output: v.output, target };
 }
 
+const isText = (value: unknown): value is string => typeof value === 'string';
+
 /** A field text from a request: a text as it is, a number as JSON writes it ("1e+21"). */
 function fieldText(value: unknown, index: number): string {
   if (typeof value === 'string') return value;
@@ -266,6 +268,20 @@ function answerLineOf(number: number, answer: CalcAnswer): string {
   return `{"line":${number},"id":${answer.id},"name":${quotedText(answer.name)},"outputs":[${outputs.join(',')}]${warnings}}`;
 }
 
+/**
+ * A text in JSON, as JSON.stringify writes it. A result's text seldom holds anything to escape,
+ * and looking for that costs a third of what JSON.stringify does.
+ */
+export function quoted(text: string): string {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x20 || c === 0x22 || c === 0x5c || (c >= 0xd800 && c <= 0xdfff)) {
+      return JSON.stringify(text);
+    }
+  }
+  return `"${text}"`;
+}
+
 /** A calculator's answer written up to its first output's text, and on to each next one's. */
 const answerParts = new WeakMap<CalculatorDef, { head: string; labels: readonly string[] }>();
 
@@ -288,7 +304,7 @@ function resultsLine(number: number, def: CalculatorDef, results: Results): stri
   let line = `{"line":${number}${parts.head}`;
   const { labels } = parts;
   for (let i = 0; i < labels.length; i++) {
-    line += `${labels[i]}${JSON.stringify(results.outputs[i] ?? '')}}`;
+    line += `${labels[i]}${quoted(results.outputs[i] ?? '')}}`;
   }
   const { warnings } = results;
   return warnings.length ? `${line}],"warnings":${JSON.stringify(warnings)}}` : `${line}]}`;
@@ -298,11 +314,11 @@ function resultsLine(number: number, def: CalculatorDef, results: Results): stri
  * The labels of a line's "units", each a text: the object itself when it holds only texts, as
  * nearly every one does, else a copy with each number written as a text.
  */
-function unitLabels(units: object): Record<string, string> {
-  const entries = Object.entries(units);
-  return entries.every(([, label]) => typeof label === 'string')
-    ? (units as Record<string, string>)
-    : Object.fromEntries(entries.map(unitLabel));
+function unitLabels(units: Record<string, unknown>): Record<string, string> {
+  for (const field in units) {
+    if (!isText(units[field])) return Object.fromEntries(Object.entries(units).map(unitLabel));
+  }
+  return units as Record<string, string>;
 }
 
 function answerLine(line: string, number: number): string {
@@ -330,8 +346,9 @@ function answerLine(line: string, number: number): string {
     const material = parsed.material;
     if (material !== undefined && typeof material !== 'string')
       throw new UsageError('"material" must be a text.');
-    const values = inputs.map(fieldText);
-    const labels = parsed.units === undefined ? undefined : unitLabels(units);
+    const values = inputs.every(isText) ? (inputs as string[]) : inputs.map(fieldText);
+    const labels =
+      parsed.units === undefined ? undefined : unitLabels(units as Record<string, unknown>);
     const request: CalcRequest =
       material === undefined ? { values, units: labels } : { values, units: labels, material };
     const solving = solveOf(parsed.solve);
@@ -368,8 +385,6 @@ export function batchLine(line: string, number: number): string {
 /** No request is near this long; past it a line is answered as an error, not held in memory. */
 export const MAX_LINE_LENGTH = 1 << 20;
 
-const LINE_END = /\r\n|\r|\n/g;
-
 /**
  * Batch input as it arrives, in pieces of any size: cut into lines ("\n", "\r\n" and a lone "\r"
  * each end one, as editors on every system write them), a byte-order mark before the first line
@@ -395,12 +410,18 @@ export class BatchReader {
     if (text === '') return;
     if (this.afterCr && text.charCodeAt(0) === 10) text = text.slice(1);
     this.afterCr = text.charCodeAt(text.length - 1) === 13;
+    // The next "\r" and "\n" are looked for apart, and a search again only once passed: most
+    // input has no "\r" at all, and indexOf outruns a pattern matched at every line end.
     let start = 0;
-    LINE_END.lastIndex = 0;
-    for (let end = LINE_END.exec(text); end !== null; end = LINE_END.exec(text)) {
-      this.keep(text, start, end.index);
+    let cr = text.indexOf('\r');
+    let lf = text.indexOf('\n');
+    while (cr !== -1 || lf !== -1) {
+      const end = cr !== -1 && (lf === -1 || cr < lf) ? cr : lf;
+      this.keep(text, start, end);
       this.finishLine();
-      start = LINE_END.lastIndex;
+      start = end + (end === cr && lf === cr + 1 ? 2 : 1);
+      if (cr !== -1 && cr < start) cr = text.indexOf('\r', start);
+      if (lf !== -1 && lf < start) lf = text.indexOf('\n', start);
     }
     this.keep(text, start, text.length);
   }
