@@ -314,11 +314,10 @@ function resultsLine(number: number, def: CalculatorDef, results: Results): stri
  * The labels of a line's "units", each a text: the object itself when it holds only texts, as
  * nearly every one does, else a copy with each number written as a text.
  */
-function unitLabels(units: Record<string, unknown>): Record<string, string> {
-  for (const field in units) {
-    if (!isText(units[field])) return Object.fromEntries(Object.entries(units).map(unitLabel));
-  }
-  return units as Record<string, string>;
+function unitLabels(units: object): Record<string, string> {
+  return Object.values(units).every(isText)
+    ? (units as Record<string, string>)
+    : Object.fromEntries(Object.entries(units).map(unitLabel));
 }
 
 function answerLine(line: string, number: number): string {
@@ -347,8 +346,7 @@ function answerLine(line: string, number: number): string {
     if (material !== undefined && typeof material !== 'string')
       throw new UsageError('"material" must be a text.');
     const values = inputs.every(isText) ? (inputs as string[]) : inputs.map(fieldText);
-    const labels =
-      parsed.units === undefined ? undefined : unitLabels(units as Record<string, unknown>);
+    const labels = parsed.units === undefined ? undefined : unitLabels(units);
     const request: CalcRequest =
       material === undefined ? { values, units: labels } : { values, units: labels, material };
     const solving = solveOf(parsed.solve);
@@ -357,7 +355,9 @@ function answerLine(line: string, number: number): string {
     const quick = quickRun(def, request);
     if (quick === undefined) return answerLineOf(number, calculate(def, request));
     if ('message' in quick) {
-      return `{"line":${number},"id":${JSON.stringify(id)},"error":${quotedText(quick.message)},"input":${quick.input}}`;
+      // A number's JSON is its String, which costs a tenth of JSON.stringify.
+      const idText = typeof id === 'number' ? String(id) : JSON.stringify(id);
+      return `{"line":${number},"id":${idText},"error":${quotedText(quick.message)},"input":${quick.input}}`;
     }
     return resultsLine(number, def, quick);
   } catch (e) {
