@@ -17,6 +17,8 @@ const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const urls = new Set();
 for (const m of html.matchAll(/<script[^>]+type="module"[^>]*src="([^"]+)"/g)) urls.add(m[1]);
 for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]*href="([^"]+)"/g)) urls.add(m[1]);
+// The built page starts its code from an inline script once it has painted, and names it there.
+for (const m of html.matchAll(/\["modulepreload","([^"]+)"\]/g)) urls.add(m[1]);
 let gzip = 0;
 const rows = [];
 for (const url of urls) {

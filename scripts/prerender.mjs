@@ -3,9 +3,11 @@
 // answers a calculator's address with (calc/routes.json maps the addresses to the pages). Hosts
 // that know nothing of these pages still serve index.html, from which the app draws the screen.
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pagePolicy } from './security.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = resolve(root, process.argv[2] ?? 'dist');
@@ -36,15 +38,22 @@ const { prerenderHome, prerenderCalculators } = await import(
 );
 process.on('exit', () => rmSync(out, { recursive: true, force: true }));
 
-// The page's Content-Security-Policy refuses inline scripts and styles, so none may ship in it.
+// The page's Content-Security-Policy refuses inline scripts and styles but for those whose hash it
+// names, and every style="" attribute: nothing else inline may ship in it.
 function checkInline(path, page) {
-  const inline = [/<script\b(?![^>]*\ssrc=)[^>]*>/i, /<style[\s>]/i, /\sstyle=/i]
-    .map((pattern) => pattern.exec(page)?.[0])
-    .filter(Boolean);
+  const policy = pagePolicy(page) ?? '';
+  const inline = [
+    ...[...page.matchAll(/<(script|style)\b(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/\1>/gi)]
+      .filter((m) => !policy.includes(`'${hashOf(m[2])}'`))
+      .map((m) => `<${m[1]}>`),
+    ...(/\sstyle=/i.test(page) ? ['style=""'] : []),
+  ];
   if (inline.length) {
     throw new Error(`${path} would carry inline ${inline.join(', ')}: the policy refuses it`);
   }
 }
+
+const hashOf = (text) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
 
 const escapeHtml = (s) =>
   s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -52,23 +61,8 @@ const escapeHtml = (s) =>
 const indexPath = join(dist, 'index.html');
 let index = readFileSync(indexPath, 'utf8');
 if (!index.includes('<!--app-html-->')) throw new Error(`${indexPath} has no <!--app-html--> slot`);
-// The app bar's logo is the largest picture of the first screen: asked for with the styles, not
-// after them, so it paints in the first frame.
-index = index.replace(
-  /(\s*)<script /,
-  '$1<link rel="preload" as="image" href="/assets/images/logo.png" fetchpriority="high" />$1<script ',
-);
 
-const home = prerenderHome();
-const page = index.replace('<!--app-html-->', home);
-checkInline(indexPath, page);
-writeFileSync(indexPath, page);
-console.log(
-  `Prerendered the home screen into ${indexPath} (${(home.length / 1024).toFixed(1)} KB of HTML)`,
-);
-
-// What the calculator screen's chunk needs before it draws: its styles (linked, so the page shows
-// styled) and its modules (preloaded, so the app takes the screen over without waiting for them).
+// What the calculator screen's chunk needs before it draws: its styles and its modules.
 const manifestPath = join(dist, '.vite', 'manifest.json');
 const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
 const routeKey = Object.keys(manifest).find((k) =>
@@ -85,12 +79,88 @@ const walk = (key) => {
   for (const dep of chunk.imports ?? []) walk(dep);
 };
 walk(routeKey);
-const linked = (file) => index.includes(`/${file}"`);
-const links = [
-  ...[...styles].filter((f) => !linked(f)).map((f) => `<link rel="stylesheet" href="/${f}" />`),
-  ...[...modules].filter((f) => !linked(f)).map((f) => `<link rel="modulepreload" href="/${f}" />`),
-].join('\n    ');
-const calcIndex = index.replace('</head>', `  ${links}\n  </head>`);
+
+// A first paint that waits for nothing but the page: the styles come inside it, and the app's
+// code is asked for (at low priority) once that paint is on the screen, or after a second where a
+// browser cannot tell. The screen is in the page already and the code only takes it over, so on a
+// slow link it no longer races the styles, the fonts and the screen's pictures. (A page opened
+// hidden, in a background tab, starts its code at once.)
+const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(index);
+const styleTag = /<link rel="stylesheet" crossorigin href="([^"]+)">\s*/.exec(index);
+if (!entryTag || !styleTag) throw new Error(`${indexPath} has no entry script or stylesheet`);
+index = index.replace(entryTag[0], '').replace(styleTag[0], '');
+// The home-screen icon and the install manifest are for later too; the tab's icon comes inside the
+// page (a browser asks for /favicon.ico when a page names none when it opens).
+index = index.replace(
+  /(<link rel="icon" href=")([^"]+\.svg)"/,
+  (_, start, href) =>
+    `${start}data:image/svg+xml,${encodeURIComponent(readFileSync(join(dist, href.replace(/^\//, '')), 'utf8').trim())}"`,
+);
+const later = [];
+index = index.replace(
+  /<link rel="(apple-touch-icon|manifest)" href="([^"]+)"[^>]*>\s*/g,
+  (_, rel, href) => {
+    later.push([rel, href]);
+    return '';
+  },
+);
+const cssOf = (file) => readFileSync(join(dist, file.replace(/^\//, '')), 'utf8').trim();
+// The faces' sheet goes first: the first paint drew the fallback font, and the sooner Roboto is
+// asked for the sooner it replaces it.
+const fontsKey = Object.keys(manifest).find((k) => k.endsWith('src/app/ui/fonts.css'));
+if (!fontsKey) throw new Error(`${manifestPath} names no sheet of font faces`);
+// Every form of the app is the app's to answer: a Calculate tapped before the code is here must
+// not send the page off to reload itself (the app's own handlers still run).
+const boot = (preloads) => {
+  const links = [
+    ['stylesheet', `/${manifest[fontsKey].file}`],
+    ...[entryTag[1], ...preloads.map((f) => `/${f}`)].map((h) => ['modulepreload', h]),
+    ...later,
+  ];
+  return (
+    `addEventListener("submit",(e)=>e.preventDefault(),true);let started=0;const go=()=>{if(started++)return;for(const[r,h]of ${JSON.stringify(links)}){` +
+    `const l=document.createElement("link");l.rel=r;l.href=h;l.fetchPriority="low";document.head.append(l)}` +
+    `import(${JSON.stringify(entryTag[1])})};if(document.visibilityState==="hidden")go();else{` +
+    `try{new PerformanceObserver((l,o)=>{if(l.getEntries().some((e)=>e.name==="first-contentful-paint")){` +
+    `o.disconnect();setTimeout(go)}}).observe({type:"paint",buffered:true})}catch{}setTimeout(go,1e3)}`
+  );
+};
+const homeStyle = cssOf(styleTag[1]);
+const homeBoot = boot([]);
+const calcStyle = [homeStyle, ...[...styles].map(cssOf)].join('\n');
+const calcBoot = boot([...modules]);
+// One policy for every page (the server sends the one index.html declares), naming each block.
+const hashes = (...blocks) => [...new Set(blocks.map((b) => `'${hashOf(b)}'`))].join(' ');
+index = index.replace(
+  /(<meta\s+http-equiv="Content-Security-Policy"\s+content="[^"]*script-src 'self')([^"]*style-src 'self')/,
+  `$1 ${hashes(homeBoot, calcBoot)}$2 ${hashes(homeStyle, calcStyle)}`,
+);
+if (!pagePolicy(index)?.includes(hashOf(homeBoot))) {
+  throw new Error(`${indexPath}: its policy has no script-src and style-src to name the blocks in`);
+}
+// The test build also links its code as a page without this start would, so that the page has
+// run it before it counts as loaded: its tests drive a screen as soon as the page has loaded.
+const linkedForTests = (preloads) =>
+  mode === 'e2e'
+    ? [
+        `<script type="module" crossorigin src="${entryTag[1]}"></script>`,
+        ...preloads.map((f) => `<link rel="modulepreload" href="/${f}" />`),
+      ].join('\n    ')
+    : '';
+const withBlocks = (html, style, code, preloads = []) =>
+  html.replace(
+    '</head>',
+    `  <style>${style}</style>\n    <script type="module">${code}</script>\n    ${linkedForTests(preloads)}\n  </head>`,
+  );
+
+const home = prerenderHome();
+const page = withBlocks(index, homeStyle, homeBoot).replace('<!--app-html-->', home);
+checkInline(indexPath, page);
+writeFileSync(indexPath, page);
+console.log(
+  `Prerendered the home screen into ${indexPath} (${(home.length / 1024).toFixed(1)} KB of HTML)`,
+);
+const calcIndex = withBlocks(index, calcStyle, calcBoot, [...modules]);
 
 /**
  * A calculator's markup without its inline styles, which the policy refuses in a page. The app

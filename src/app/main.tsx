@@ -1,5 +1,6 @@
 import { hydrate, render } from 'preact';
 import './ui/theme.css';
+import fontFaces from './ui/fonts.css?url';
 import { App } from './app';
 import { ScreenNavigator } from './navigation/navigator';
 import { preloadCalculatorScreen } from './navigation/screens';
@@ -11,6 +12,16 @@ import { firebaseAnalyticsService } from './services/firebase-analytics';
 import { settingProblems } from './services/settings';
 import { installTestHooks } from './testing/e2e-hooks';
 import { registerServiceWorker } from './sw';
+
+// The faces arrive after the first paint, which the fallback font draws (Roboto itself on
+// Android): a built page asks for this sheet as it starts the app, and here it is asked for
+// wherever the page did not.
+if (!document.querySelector(`link[href="${fontFaces}"]`)) {
+  const sheet = document.createElement('link');
+  sheet.rel = 'stylesheet';
+  sheet.href = fontFaces;
+  document.head.append(sheet);
+}
 
 // The test build swaps the outside services for recorders and a scripted ad service; production
 // bundles drop this branch. Otherwise each service is connected only when it is configured, and
@@ -49,6 +60,25 @@ void listenToBackButton(
   () => ScreenNavigator.pop(),
 ).catch((e: unknown) => FirebaseCrashManager.recordError(e));
 
+/**
+ * What was typed into a prerendered screen's fields before its code arrived, and a function that
+ * types it again into the screen the app has drawn over it, through each field's own input
+ * handling (which filters it as it filters typing), so a quick first entry is not wiped.
+ */
+function typedBeforeTakeOver(root: HTMLElement): () => void {
+  const typed = [...root.querySelectorAll('input')]
+    .filter((field) => field.id !== '' && field.value !== '')
+    .map((field) => ({ id: field.id, text: field.value }));
+  return () => {
+    for (const { id, text } of typed) {
+      const field = document.getElementById(id);
+      if (!(field instanceof HTMLInputElement) || field.value === text || field.readOnly) continue;
+      field.value = text;
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+  };
+}
+
 const root = document.getElementById('app') as HTMLElement;
 const prerendered = root.firstElementChild as HTMLElement | null;
 const { stack } = ScreenNavigator;
@@ -68,7 +98,11 @@ if (prerenderedCalculator) {
   // code it asked for before the app draws it.
   void import('./calculator/calculator-route')
     .then(() => new Promise((done) => setTimeout(done)))
-    .then(() => render(<App />, root))
+    .then(() => {
+      const typed = typedBeforeTakeOver(root);
+      render(<App />, root);
+      typed();
+    })
     .catch((e: unknown) => {
       root.textContent = '';
       render(<App />, root);

@@ -27,7 +27,7 @@ for (const name of LINKED) {
     const html = await answer.text();
     expect(html).toMatch(new RegExp(`<h1 class="title-card">${name}</h1>`));
     expect(html).toContain(`<title>${name} · RF Pocket</title>`);
-    expect(html).not.toContain('category-grid');
+    expect(html.slice(html.indexOf('<body>'))).not.toContain('category-grid');
   });
 }
 
@@ -56,4 +56,25 @@ test('a calculator opened by its address fetches none of the grid pictures', asy
   await expect(page.getByRole('button', { name: 'Actions' })).toBeVisible();
   await page.waitForLoadState('networkidle');
   expect(fetched).toEqual([]);
+});
+
+// On a slow link the screen is on show before its code: a quick first entry must survive the
+// moment the app takes the screen over, and a Calculate tapped meanwhile must not reload the page.
+test("what is typed before the screen's code arrives is kept when the app takes over", async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/assets\/calculator-route-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(`/${encodeURIComponent('Watt to dBm Calculator')}`, { waitUntil: 'commit' });
+  await textbox(page, 'Watt (s)').pressSequentially('2x');
+  await button(page, 'Calculate').click();
+  release();
+  await expect(page.getByRole('button', { name: 'Actions' })).toBeVisible();
+  await expect(textbox(page, 'Watt (s)')).toHaveValue('2');
+  await button(page, 'Calculate').click();
+  await expect(topScreen(page).locator('output').first()).toHaveText('33.0103');
 });

@@ -54,10 +54,10 @@ test.describe('the home screen', () => {
       'aria-selected',
       'false',
     );
-    await expect(page.getByRole('img', { name: 'RF Pocket' })).toHaveAttribute(
-      'src',
-      '/assets/images/logo.png',
-    );
+    // The logo is drawn by the page itself, so it paints with the first frame's text.
+    const logo = page.getByRole('img', { name: 'RF Pocket' });
+    await expect(logo).toBeVisible();
+    expect(await logo.evaluate((el) => el.tagName.toLowerCase())).toBe('svg');
     await expect(grid(page)).toHaveText(categories);
 
     // Three columns: the first three cells share a row, the fourth starts the next one.

@@ -262,10 +262,15 @@ export function CalculatorScreen({
       pictures: (
         <>
           {def.diagram !== NO_IMAGE && (
-            <PictureCard title="Diagram" path={def.diagram} onOpen={onZoom} />
+            <PictureCard title="Diagram" path={def.diagram} onOpen={onZoom} first />
           )}
           {def.formula !== NO_IMAGE && (
-            <PictureCard title="Formula" path={def.formula} onOpen={onZoom} />
+            <PictureCard
+              title="Formula"
+              path={def.formula}
+              onOpen={onZoom}
+              first={def.diagram === NO_IMAGE}
+            />
           )}
         </>
       ),

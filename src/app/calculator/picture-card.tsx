@@ -7,10 +7,12 @@ interface PictureCardProps {
   title: 'Diagram' | 'Formula';
   path: string;
   onOpen?: ((path: string) => void) | undefined;
+  /** The screen's first picture: often the largest thing a link opens on, so fetched at once. */
+  first?: boolean;
 }
 
 /** A diagram or formula at its natural proportions; its box is reserved before it loads. */
-export function PictureCard({ title, path, onOpen }: PictureCardProps) {
+export function PictureCard({ title, path, onOpen, first = false }: PictureCardProps) {
   const size = pictureSize(path);
   const pictureId = useId();
   return (
@@ -28,7 +30,8 @@ export function PictureCard({ title, path, onOpen }: PictureCardProps) {
           class="picture"
           src={`/${path}`}
           alt={pictureAlt(path) || title}
-          loading="lazy"
+          loading={first ? 'eager' : 'lazy'}
+          fetchpriority={first ? 'high' : 'auto'}
           decoding="async"
           width={size.width}
           height={size.height}

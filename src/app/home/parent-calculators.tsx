@@ -27,8 +27,10 @@ function CategoryCell({ category, onTap }: { category: ParentCalculators; onTap:
             alt=""
             width={30}
             height={30}
-            // A home screen kept hidden under a calculator opened by its address fetches nothing.
+            // A home screen kept hidden under a calculator opened by its address fetches nothing;
+            // a shown one paints its names first and fills the small icons in after.
             loading="lazy"
+            fetchpriority="low"
           />
         </span>
         <span class="category-cell__name">{gridName(category.parentName)}</span>

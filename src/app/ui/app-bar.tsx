@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { BackIcon } from './icons';
+import { LOGO_FIRST_WORD, LOGO_SECOND_WORD, LOGO_WAVE } from './logo-art';
 import './app-bar.css';
 
 interface AppBarProps {
@@ -21,16 +22,28 @@ export function AppBar({ onBack, leading, actions, heading = 'RF Pocket' }: AppB
       ) : (
         leading
       )}
-      {/* The largest thing on the first screen: fetched first (the page preloads it too), so it
-          paints with the first frame rather than after it. */}
-      <img
+      {/* The largest thing on the first screen, drawn by the page itself: no picture to fetch and
+          no font to wait for, so it paints in the first frame with the text. */}
+      <svg
         class="app-bar__logo"
-        src="/assets/images/logo.png"
-        alt={heading}
+        role="img"
+        aria-label={heading}
+        viewBox="0 0 600 150"
         width={200}
         height={50}
-        fetchpriority="high"
-      />
+      >
+        <rect x="14" y="14" width="122" height="122" rx="30" fill="#0a78b8" />
+        <path
+          d={LOGO_WAVE}
+          fill="none"
+          stroke="#fff"
+          stroke-width="10"
+          stroke-linecap="round"
+          stroke-linejoin="round"
+        />
+        <path d={LOGO_FIRST_WORD} fill="#1c2733" />
+        <path d={LOGO_SECOND_WORD} fill="#0a78b8" />
+      </svg>
       <div class="app-bar__actions">{actions}</div>
     </header>
   );
