@@ -379,7 +379,8 @@ try {
       write: false,
       minify: true,
     });
-    await page.goto(`${base}/licenses.html`);
+    // A blank page: the app's own pages refuse inline scripts, as they should.
+    await page.goto('about:blank');
     await page.addScriptTag({ content: bundle.outputFiles[0].text });
     const solver = await page.evaluate(() => globalThis.solveBench.benchSolve());
     console.log(
