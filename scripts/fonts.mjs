@@ -74,13 +74,18 @@ export async function subsetFonts() {
     const source = join(FILES, `roboto-${subset}-${weight}-normal.woff2`);
     const text = String.fromCodePoint(...chars.filter((c) => inRanges(ranges[subset], c)));
     const out = join(FONT_DIR, `roboto-${subset}-${weight}.woff2`);
-    const key = join(FONT_DIR, `roboto-${subset}-${weight}.txt`);
-    // The same characters from the same file make the same face: it is cut again only on change.
+    const key = join(FONT_DIR, `roboto-${subset}-${weight}.unhinted.txt`);
+    // The same characters from the same file make the same face: it is cut again only on change
+    // (the key holds the cut's settings too).
     if (existsSync(out) && existsSync(key) && readFileSync(key, 'utf8') === text) {
       written.push({ out, size: statSync(out).size });
       continue;
     }
-    const face = await subsetFont(readFileSync(source), text, { targetFormat: 'woff2' });
+    // Without hinting, a third smaller: phones draw Roboto unhinted whatever the file holds.
+    const face = await subsetFont(readFileSync(source), text, {
+      targetFormat: 'woff2',
+      noHinting: true,
+    });
     // Written aside and moved in, as builds side by side may read the face meanwhile.
     writeFileSync(`${out}.${process.pid}`, face);
     renameSync(`${out}.${process.pid}`, out);

@@ -37,6 +37,8 @@ export function contentSecurityPolicy({ firebase = false } = {}) {
     'script-src': ["'self'"],
     'style-src': ["'self'"],
     'img-src': ["'self'", 'data:'],
+    // The few Greek letters' face is carried inside the faces' own sheet, as a data: address.
+    'font-src': ["'self'", 'data:'],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'frame-ancestors': ["'none'"],
@@ -67,7 +69,23 @@ export function pagePolicy(html) {
 /** The header for a page whose <meta> says `meta`: the same policy, and no framing. */
 export const headerPolicy = (meta) => `${meta}; frame-ancestors 'none'`;
 
-/** The headers every answer carries besides the policy. */
+/**
+ * The headers of an answer no browser runs or opens as a page: a picture, a font, a style sheet,
+ * JSON. A page's policy, its framing and its permissions mean nothing there, and on a slow link
+ * half a kilobyte a picture is worth saving.
+ */
+export const INERT_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
+/** The types of those answers (SVG is not one: opened by itself it is a page). */
+export const isInertType = (type) =>
+  /^(image\/(png|jpeg|gif|bmp|x-icon)|font\/|text\/css|application\/(json|manifest\+json))/.test(
+    type,
+  );
+
+/** The headers every other answer carries besides the policy. */
 export const SECURITY_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',

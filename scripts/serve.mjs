@@ -15,6 +15,8 @@ import {
   headerPolicy,
   metaPolicy,
   pagePolicy,
+  INERT_HEADERS,
+  isInertType,
   SECURITY_HEADERS,
 } from './security.mjs';
 
@@ -249,7 +251,11 @@ async function answer(req, res, root, page, calculators) {
     const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
     const hashed = path.startsWith('/assets/') && /-[A-Za-z0-9_-]{8}\.(js|css|woff2?)$/.test(path);
     const headers = {
-      ...common,
+      // A chunk under /assets runs as the page's script, under the page's policy, never as a
+      // worker (the service worker and its library lie at the root): its own policy is unread.
+      ...(isInertType(type) || (hashed && path.endsWith('.js'))
+        ? { ...INERT_HEADERS, Vary: 'Accept-Encoding' }
+        : common),
       'Content-Type': type,
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     };

@@ -111,6 +111,9 @@ describe('the static server answers', () => {
     base = folder();
     const dist = join(base, 'dist');
     writeApp(dist, 'HOME');
+    for (const name of ['icon.png', 'face-abcd1234.woff2', 'look-abcd1234.css'])
+      writeFileSync(join(dist, 'assets', name), 'x');
+    writeFileSync(join(dist, 'sw.js'), SCRIPT);
     mkdirSync(join(base, 'outside'));
     writeFileSync(join(base, 'outside', 'secret.txt'), SECRET);
     symlinkSync(join(base, 'outside', 'secret.txt'), join(dist, 'assets', 'leak.txt'));
@@ -204,11 +207,9 @@ describe('the static server answers', () => {
     }
   });
 
-  it('every answer carries the page policy, unframeable, and the other security headers', async () => {
+  it('every answer but a picture, font, style sheet or JSON carries the page policy, unframeable, and the other security headers', async () => {
     const answers = await Promise.all(
-      ['/', '/search', '/assets/app-abcd1234.js', '/assets/gone.js'].map((p) =>
-        get(server.port, p),
-      ),
+      ['/', '/search', '/sw.js', '/assets/gone.js', '/favicon.svg'].map((p) => get(server.port, p)),
     );
     answers.push(await get(server.port, '/', { method: 'POST' }));
     for (const res of answers) {
@@ -221,6 +222,23 @@ describe('the static server answers', () => {
       expect(res.headers['permissions-policy']).toContain('camera=()');
     }
   });
+
+  it.each([
+    '/assets/icon.png',
+    '/assets/face-abcd1234.woff2',
+    '/assets/look-abcd1234.css',
+    '/assets/app-abcd1234.js',
+  ])(
+    '%s, which no browser opens as a page or a worker, carries only nosniff and the referrer policy',
+    async (path) => {
+      const res = await get(server.port, path);
+      expect(res.status).toBe(200);
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['referrer-policy']).toBe('no-referrer');
+      expect(res.headers['content-security-policy']).toBeUndefined();
+      expect(res.headers['x-frame-options']).toBeUndefined();
+    },
+  );
 });
 
 describe('the static server stays up', () => {

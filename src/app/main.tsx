@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { hydrate, render } from 'preact';
 import './ui/theme.css';
 import fontFaces from './ui/fonts.css?url';
@@ -51,7 +52,9 @@ for (const problem of settingProblems()) {
 }
 
 void lockPortrait().catch((e: unknown) => FirebaseCrashManager.recordError(e));
-void import('./platform/status-bar').then((m) => m.styleStatusBar());
+// The status bar is the apps' alone: the web never asks for its code.
+if (Capacitor.isNativePlatform())
+  void import('./platform/status-bar').then((m) => m.styleStatusBar());
 
 ScreenNavigator.subscribe((stack) => FirebaseAnalyticsManager.observer(stack));
 ScreenNavigator.start();
@@ -113,8 +116,12 @@ if (prerenderedCalculator) {
   prerendered.dataset['calculator'] === undefined &&
   ScreenNavigator.stack.length === 1
 ) {
-  // The home screen arrives prerendered in index.html.
-  hydrate(<App />, root);
+  // The home screen arrives prerendered in index.html. It is taken over in a task of its own, so
+  // reading the code and drawing the screen are two short tasks a tap can come between, not one
+  // long one; the test build takes it over at once, before the page counts as loaded.
+  const takeOver = () => hydrate(<App />, root);
+  if (import.meta.env.MODE === 'e2e') takeOver();
+  else setTimeout(takeOver);
 } else {
   // Any other first screen is drawn afresh.
   root.textContent = '';

@@ -1,4 +1,5 @@
 import { EVENTS } from '../../core/analytics';
+import { appVersion } from '../platform/app-info';
 import { FirebaseAnalyticsManager } from '../services/analytics';
 import { FirebaseCrashManager } from '../services/crash';
 import { siteUrl } from '../services/settings';
@@ -27,7 +28,6 @@ export const versionLine = (name: string, build: string): string => `Version: ${
 /** The version line's text once the platform has answered; "" if it cannot. */
 export async function fetchVersionNumber(): Promise<string> {
   try {
-    const { appVersion } = await import('../platform/app-info');
     const { name, build } = await appVersion();
     return versionLine(name, build);
   } catch {

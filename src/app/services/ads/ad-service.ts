@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 /** A banner's size in CSS pixels, which are the device-independent pixels of the ads service. */
 export interface BannerSize {
   readonly width: number;
@@ -78,9 +80,12 @@ export function useAdService(service: AdService): void {
  * been drawn, so neither the choice nor the service's code weighs on start-up.
  */
 export function getAdService(): Promise<AdService> {
-  chosen ??= import('./admob').then(
-    (m) => m.admobAdService() ?? silentAdService,
-    () => silentAdService,
-  );
+  // Banners are the apps' alone: the web never asks for the ad code.
+  chosen ??= Capacitor.isNativePlatform()
+    ? import('./admob').then(
+        (m) => m.admobAdService() ?? silentAdService,
+        () => silentAdService,
+      )
+    : Promise.resolve(silentAdService);
   return chosen;
 }
