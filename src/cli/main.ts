@@ -321,7 +321,9 @@ function unitLabels(units: object): Record<string, string> {
 }
 
 function answerLine(line: string, number: number): string {
-  let parsed = readPlainLine(line);
+  // A plain line's inputs and units are texts already, as its reader took no other.
+  const plain = readPlainLine(line);
+  let parsed = plain;
   try {
     parsed ??= JSON.parse(line) as BatchLine;
   } catch (e) {
@@ -345,8 +347,14 @@ function answerLine(line: string, number: number): string {
     const material = parsed.material;
     if (material !== undefined && typeof material !== 'string')
       throw new UsageError('"material" must be a text.');
-    const values = inputs.every(isText) ? (inputs as string[]) : inputs.map(fieldText);
-    const labels = parsed.units === undefined ? undefined : unitLabels(units);
+    const values =
+      parsed === plain || inputs.every(isText) ? (inputs as string[]) : inputs.map(fieldText);
+    const labels =
+      parsed.units === undefined
+        ? undefined
+        : parsed === plain
+          ? (units as Record<string, string>)
+          : unitLabels(units);
     const request: CalcRequest =
       material === undefined ? { values, units: labels } : { values, units: labels, material };
     const solving = solveOf(parsed.solve);

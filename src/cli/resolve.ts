@@ -11,7 +11,7 @@ import {
   registry,
   runCalculator,
   setText,
-  startUnits,
+  startUnitLabels,
   enterSolve,
   setTarget,
   unitChoices,
@@ -249,13 +249,18 @@ export function quickRun(
 ): Results | FieldFault | undefined {
   if (def.stages || request.material !== undefined) return undefined;
   checkCount(def, request.values, undefined);
-  const units = startUnits(def);
+  let units = startUnitLabels(def);
   if (request.units) {
-    for (const [field, label] of Object.entries(request.units)) {
+    // Copied only when a unit is asked for: most requests take every start unit.
+    let chosen: string[] | undefined;
+    for (const field of Object.keys(request.units)) {
+      const label = request.units[field] as string;
       const picker = unitPicker(def, def.inputs, field, label);
       if (picker === def.fill?.picker) return undefined;
-      units[picker] = label;
+      chosen ??= units.slice();
+      chosen[picker] = label;
     }
+    if (chosen) units = chosen;
   }
   const result = runCalculator(def, request.values, units);
   if (result.ok) return result;

@@ -1,7 +1,7 @@
 import { isNotValidDouble, parseNumber } from '../format';
 import { labelText } from '../labels';
 import type { PickerEntry } from '../units';
-import type { CalculatorDef, InputDef, PickerDef } from './types';
+import type { CalculatorDef, InputDef, OutputDef, PickerDef } from './types';
 
 /**
  * The longest text a field takes, on the screen, in an address and on the command line alike: far
@@ -69,14 +69,19 @@ export function pickerLabels(picker: PickerDef): readonly string[] {
 // array takes the engine's slow path, forty times slower, on every request a batch answers.
 const startUnitLists = new WeakMap<CalculatorDef, string[]>();
 
-/** The first unit label of each picker: what a screen selects when it opens. */
-export function startUnits(def: CalculatorDef): string[] {
+/** The first unit label of each picker, shared: a run reads it, and a caller must not change it. */
+export function startUnitLabels(def: CalculatorDef): readonly string[] {
   let units = startUnitLists.get(def);
   if (!units) {
     units = (def.pickers ?? []).map((p) => pickerLabels(p)[0] ?? '');
     startUnitLists.set(def, units);
   }
-  return units.slice();
+  return units;
+}
+
+/** The first unit label of each picker: what a screen selects when it opens. */
+export function startUnits(def: CalculatorDef): string[] {
+  return startUnitLabels(def).slice();
 }
 
 export type RunResult =
@@ -96,6 +101,8 @@ export type RunResult =
 export const outsideRange = (rule: string): string =>
   `Outside the range this formula holds for: ${rule}.`;
 
+const NO_WARNINGS: readonly string[] = Object.freeze([]);
+
 /** The warning of every validity rule the values break, in the definition's order. */
 export function validityWarnings(
   def: CalculatorDef,
@@ -105,6 +112,23 @@ export function validityWarnings(
   return (def.validity ?? [])
     .filter((r) => !r.holds(values, unitLabels))
     .map((r) => outsideRange(r.text));
+}
+
+/**
+ * validityWarnings, or one shared empty list when no rule is broken: nearly every run breaks none,
+ * and two fresh lists on each would cost a fifth of a simple one.
+ */
+function brokenRules(
+  def: CalculatorDef,
+  values: readonly number[],
+  unitLabels: readonly string[],
+): readonly string[] {
+  const rules = def.validity;
+  if (rules === undefined) return NO_WARNINGS;
+  for (const rule of rules) {
+    if (!rule.holds(values, unitLabels)) return validityWarnings(def, values, unitLabels);
+  }
+  return NO_WARNINGS;
 }
 
 /**
@@ -135,19 +159,23 @@ class Computed {
 export function runCalculator(
   def: CalculatorDef,
   inputTexts: readonly string[],
-  unitLabels: readonly string[] = startUnits(def),
+  unitLabels: readonly string[] = startUnitLabels(def),
 ): RunResult {
   // A text validateField passes is one parseNumber reads, so each is read once; a fault is rare
   // enough that the messages are then worked out afresh, field by field.
-  const values: number[] = [];
-  for (const text of inputTexts) {
+  const count = inputTexts.length;
+  const values: number[] = new Array<number>(count);
+  for (let i = 0; i < count; i++) {
+    const text = inputTexts[i] as string;
     const value = text.length > MAX_FIELD_LENGTH ? undefined : parseNumber(text);
     if (value === undefined) return { ok: false, messages: inputTexts.map(validateField) };
-    values.push(value);
+    values[i] = value;
   }
   const results = def.compute(values, unitLabels);
-  return new Computed(
-    def.outputs.map((out, i) => out.format(results[i] ?? NaN)),
-    validityWarnings(def, values, unitLabels),
-  );
+  const { outputs } = def;
+  const texts: string[] = new Array<string>(outputs.length);
+  for (let i = 0; i < outputs.length; i++) {
+    texts[i] = (outputs[i] as OutputDef).format(results[i] ?? NaN);
+  }
+  return new Computed(texts, brokenRules(def, values, unitLabels));
 }
