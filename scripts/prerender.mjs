@@ -81,10 +81,10 @@ const walk = (key) => {
 walk(routeKey);
 
 // A first paint that waits for nothing but the page: the styles come inside it, and the app's
-// code is asked for (at low priority) once that paint is on the screen, or after a second where a
-// browser cannot tell. The screen is in the page already and the code only takes it over, so on a
-// slow link it no longer races the styles, the fonts and the screen's pictures. (A page opened
-// hidden, in a background tab, starts its code at once.)
+// code is asked for (at low priority) once that paint is on the screen (at most a second on), or
+// in the frame after it where a browser cannot tell. The screen is in the page already and the
+// code only takes it over, so on a slow link it no longer races the styles, the fonts and the
+// screen's pictures. (A page opened hidden, in a background tab, starts its code at once.)
 const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(index);
 const styleTag = /<link rel="stylesheet" crossorigin href="([^"]+)">\s*/.exec(index);
 if (!entryTag || !styleTag) throw new Error(`${indexPath} has no entry script or stylesheet`);
@@ -120,9 +120,11 @@ const boot = (preloads) => {
   return (
     `addEventListener("submit",(e)=>e.preventDefault(),true);let started=0;const go=()=>{if(started++)return;for(const[r,h]of ${JSON.stringify(links)}){` +
     `const l=document.createElement("link");l.rel=r;l.href=h;l.fetchPriority="low";document.head.append(l)}` +
-    `import(${JSON.stringify(entryTag[1])})};if(document.visibilityState==="hidden")go();else{` +
-    `try{new PerformanceObserver((l,o)=>{if(l.getEntries().some((e)=>e.name==="first-contentful-paint")){` +
-    `o.disconnect();setTimeout(go)}}).observe({type:"paint",buffered:true})}catch{}setTimeout(go,1e3)}`
+    `import(${JSON.stringify(entryTag[1])})};if(document.visibilityState==="hidden")go();` +
+    `else if(self.PerformanceObserver?.supportedEntryTypes?.includes("paint")){` +
+    `new PerformanceObserver((l,o)=>{if(l.getEntries().some((e)=>e.name==="first-contentful-paint")){` +
+    `o.disconnect();setTimeout(go)}}).observe({type:"paint",buffered:true});setTimeout(go,1e3)}` +
+    `else requestAnimationFrame(()=>setTimeout(go))`
   );
 };
 const homeStyle = cssOf(styleTag[1]);
