@@ -476,6 +476,9 @@ function batch(io: Io): number {
 /** Answers are written in pieces this large: one write a line would cost more than the answers. */
 const WRITE_AT = 1 << 16;
 
+/** Answers are encoded once this many characters of them are waiting. */
+const ENCODE_AT = 1 << 13;
+
 /**
  * The program's batch: standard input read as it comes, answers written as they are ready, so the
  * memory it takes does not grow with the input, and a reader that is slower than it holds it back.
@@ -496,31 +499,42 @@ function streamBatch(input: NodeJS.ReadStream, output: NodeJS.WriteStream): void
       });
     }
   };
-  // Answers are encoded straight into a buffer, as joining them into a text to encode whole costs
-  // twice as much. What has been sent of it is never written again, so the rest of it is filled
-  // on until it is full; then a fresh one takes over.
+  // Answers are joined into a text of a few thousand characters, which is encoded into a buffer in
+  // one go: encoding each answer apart costs twice as much. What has been sent of the buffer is
+  // never written again, so the rest of it is filled on until it is full; then a fresh one takes
+  // over.
   let buffer = Buffer.allocUnsafe(WRITE_AT);
   let sent = 0;
   let end = 0;
-  const flush = () => {
+  let pending = '';
+  const sendBuffered = () => {
     if (end === sent) return;
     send(buffer.subarray(sent, end));
     sent = end;
   };
-  const reader = new BatchReader((answer) => {
+  const encode = () => {
     // A UTF-16 unit takes three bytes of UTF-8 at most, so this much room always holds it.
-    const room = answer.length * 3 + 1;
+    const room = pending.length * 3;
     if (end + room > buffer.length) {
-      flush();
+      sendBuffered();
       if (room > WRITE_AT) {
-        send(`${answer}\n`);
+        send(pending);
+        pending = '';
         return;
       }
       buffer = Buffer.allocUnsafe(WRITE_AT);
       sent = end = 0;
     }
-    end += buffer.write(answer, end);
-    buffer[end++] = 10;
+    end += buffer.write(pending, end);
+    pending = '';
+  };
+  const flush = () => {
+    if (pending !== '') encode();
+    sendBuffered();
+  };
+  const reader = new BatchReader((answer) => {
+    pending += `${answer}\n`;
+    if (pending.length >= ENCODE_AT) encode();
   });
   input.setEncoding('utf8');
   // Each piece read is answered and written at once, so a person typing lines sees each answer.
