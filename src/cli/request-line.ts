@@ -53,10 +53,19 @@ function closes(close: number): boolean | undefined {
   return c === close ? true : c === COMMA ? false : undefined;
 }
 
-/** ["TEXT",...] */
+/**
+ * ["TEXT",...]. The list is made of its first two texts at once and grown only past them: a list
+ * grown from empty takes room for sixteen, and a request seldom holds more than two.
+ */
 function plainTexts(): string[] | undefined {
-  const texts: string[] = [];
   let done = opensEmpty(OPEN_LIST, CLOSE_LIST);
+  if (done !== false) return done ? [] : undefined;
+  const first = plainText();
+  if (first === undefined || (done = closes(CLOSE_LIST)) === undefined) return undefined;
+  if (done) return [first];
+  const second = plainText();
+  if (second === undefined || (done = closes(CLOSE_LIST)) === undefined) return undefined;
+  const texts = [first, second];
   while (done === false) {
     const text = plainText();
     if (text === undefined) return undefined;
