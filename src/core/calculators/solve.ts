@@ -41,6 +41,9 @@ export interface SolvablePair {
   readonly output: number;
 }
 
+// Worked out on the first solve, not as the module loads: every screen and rfcalc load it.
+let magnitudes: readonly number[] | undefined;
+
 /**
  * The magnitudes sampled on each side of zero: 10^-12 to 10^12 at three points a decade. That
  * brackets every root a field can sensibly hold (picofarads to terahertz in the units the
@@ -48,7 +51,8 @@ export interface SolvablePair {
  * The correctly rounded pow puts the samples on the same doubles on every engine, so a phone
  * finds the same root, and prints the same text, as this machine does.
  */
-const MAGNITUDES: readonly number[] = Array.from({ length: 73 }, (_, k) => pow(10, -12 + k / 3));
+const MAGNITUDES = (): readonly number[] =>
+  (magnitudes ??= Array.from({ length: 73 }, (_, k) => pow(10, -12 + k / 3)));
 
 const EDGE_STEPS = 53;
 const BRENT_STEPS = 200;
@@ -316,7 +320,7 @@ function solveSide(
   sign: 1 | -1,
   prefer: (xs: readonly number[]) => number,
 ): { found: Candidate[]; flat: boolean } {
-  const xs = [0, ...MAGNITUDES.map((m) => sign * m)];
+  const xs = [0, ...MAGNITUDES().map((m) => sign * m)];
   const fs = xs.map((x) => residual(p, x));
   const finite = fs.map((f) => Number.isFinite(f));
   const prints = xs.map((x, i) => finite[i] === true && printsTarget(p, x));
