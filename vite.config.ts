@@ -59,8 +59,9 @@ export default defineConfig(({ mode, isSsrBuild }) => ({
     target: 'es2020',
     cssCodeSplit: true,
     modulePreload: { polyfill: false },
-    // The Greek letters' face (under 2 KB) rides inside the faces' sheet rather than in a file of
-    // its own, so a screen with an εr fetches one file a weight; anything else small as before.
+    // The Greek letters' face (under 2 KB) rides inside the calculator screen's styles rather than
+    // in a file of its own, so a screen with an εr fetches one file a weight; anything else small
+    // as before.
     assetsInlineLimit: (file) => (file.includes('roboto-greek-') ? true : undefined),
     // The prerender reads which styles and modules the calculator screen needs, to link them
     // from each calculator's own page.

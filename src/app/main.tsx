@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './platform/native';
 import { hydrate, render } from 'preact';
 import './ui/theme.css';
 import fontFaces from './ui/fonts.css?url';
@@ -53,8 +53,7 @@ for (const problem of settingProblems()) {
 
 void lockPortrait().catch((e: unknown) => FirebaseCrashManager.recordError(e));
 // The status bar is the apps' alone: the web never asks for its code.
-if (Capacitor.isNativePlatform())
-  void import('./platform/status-bar').then((m) => m.styleStatusBar());
+if (isNativePlatform()) void import('./platform/status-bar').then((m) => m.styleStatusBar());
 
 ScreenNavigator.subscribe((stack) => FirebaseAnalyticsManager.observer(stack));
 ScreenNavigator.start();

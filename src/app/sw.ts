@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './platform/native';
 import { showSnackBar } from './ui/snack-bar';
 
 export const UPDATE_MESSAGE = 'New version available';
@@ -19,7 +19,7 @@ const CHECK_EVERY_MS = 60 * 60 * 1000;
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || import.meta.env.MODE === 'e2e' || !('serviceWorker' in navigator))
     return;
-  if (Capacitor.isNativePlatform()) return;
+  if (isNativePlatform()) return;
   window.addEventListener('load', () => {
     navigator.serviceWorker.register('/sw.js').then(watchForUpdates, () => {
       // Without a service worker the app still works online; nothing to tell the user.

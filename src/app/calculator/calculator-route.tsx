@@ -10,6 +10,7 @@ import { catalogueEntry } from '../../core/catalogue';
 import { oneLine } from '../../core/labels';
 import { calculatorWebRoute, Screen, toWebAddress, type WebRoute } from '../../core/navigation';
 import { ScreenNavigator } from '../navigation/navigator';
+import './greek-face.css';
 import { RouteManager } from '../navigation/route-manager';
 import type { ScreenProps } from '../navigation/screen-props';
 import { copyText, shareLink } from '../platform/share';

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 export interface AppVersion {
   readonly name: string;
@@ -7,7 +7,7 @@ export interface AppVersion {
 
 /** The installed version: Capacitor App in the apps, the package version and build setting on the web. */
 export async function appVersion(): Promise<AppVersion> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const { App } = await import('@capacitor/app');
     const info = await App.getInfo();
     return { name: info.version, build: info.build };

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { nativePlatform } from './native';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -7,7 +7,7 @@ export type PlatformName = 'android' | 'ios' | 'web';
  * user agent tells an iPhone, iPad or iPod from everything else.
  */
 export function pickerPlatform(): 'ios' | 'android' {
-  const native = Capacitor.getPlatform();
+  const native = nativePlatform();
   if (native === 'ios') return 'ios';
   if (native === 'android') return 'android';
   return /iPhone|iPad|iPod/.test(navigator.userAgent) ? 'ios' : 'android';

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { nativePlatform } from '../platform/native';
 import type { StackFrame } from '@capacitor-firebase/crashlytics';
 import { once } from '../../core/once';
 import type { CrashReporter } from './crash';
@@ -32,7 +32,7 @@ const messageOf = (error: unknown): string =>
  * Crash reporting on Android and iOS when Firebase is configured. The web has no crash service:
  * there the facade's own reporter drops reports in production and prints them while developing.
  */
-export function crashlyticsReporter(platform = Capacitor.getPlatform()): CrashReporter | undefined {
+export function crashlyticsReporter(platform = nativePlatform()): CrashReporter | undefined {
   if ((platform !== 'android' && platform !== 'ios') || !firebaseNativeEnabled()) return undefined;
   const plugin = once(
     async () => (await import('@capacitor-firebase/crashlytics')).FirebaseCrashlytics,

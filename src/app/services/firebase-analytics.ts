@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { nativePlatform } from '../platform/native';
 import type { AnalyticsParams, AnalyticsTransport } from '../../core/analytics';
 import { once } from '../../core/once';
 import { afterFirstScreen } from './after-first-screen';
@@ -109,7 +109,7 @@ function webService(config: FirebaseWebConfig): FirebaseAnalyticsService {
 
 /** The analytics service of this platform when it is configured; none otherwise. */
 export function firebaseAnalyticsService(
-  platform = Capacitor.getPlatform(),
+  platform = nativePlatform(),
 ): FirebaseAnalyticsService | undefined {
   if (platform === 'android' || platform === 'ios') {
     return firebaseNativeEnabled() ? nativeService() : undefined;

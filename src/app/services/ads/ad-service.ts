@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../../platform/native';
 
 /** A banner's size in CSS pixels, which are the device-independent pixels of the ads service. */
 export interface BannerSize {
@@ -81,7 +81,7 @@ export function useAdService(service: AdService): void {
  */
 export function getAdService(): Promise<AdService> {
   // Banners are the apps' alone: the web never asks for the ad code.
-  chosen ??= Capacitor.isNativePlatform()
+  chosen ??= isNativePlatform()
     ? import('./admob').then(
         (m) => m.admobAdService() ?? silentAdService,
         () => silentAdService,
