@@ -17,6 +17,8 @@ export default tseslint.config(
       'playwright-report/',
       'android/',
       'ios/',
+      // Build caches and one's own scratch files, out of git as .gitignore says.
+      '.cache/',
     ],
   },
   js.configs.recommended,

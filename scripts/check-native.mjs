@@ -9,6 +9,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gunzipSync } from 'node:zlib';
+import { DENSITIES, RES, XCASSETS } from './native-layout.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -22,18 +23,9 @@ const APP_BAR_BLUE = '#2196F3';
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const APP_GRADLE = 'android/app/build.gradle';
-const RES = 'android/app/src/main/res';
 const INFO_PLIST = 'ios/App/App/Info.plist';
 const PBXPROJ = 'ios/App/App.xcodeproj/project.pbxproj';
 const PACKAGE_SWIFT = 'ios/App/CapApp-SPM/Package.swift';
-const XCASSETS = 'ios/App/App/Assets.xcassets';
-const DENSITIES = [
-  ['mdpi', 1],
-  ['hdpi', 1.5],
-  ['xhdpi', 2],
-  ['xxhdpi', 3],
-  ['xxxhdpi', 4],
-];
 
 /** The values of a property list: dict, array, string, integer, real, true and false. */
 export function parsePlist(xml) {

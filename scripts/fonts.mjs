@@ -76,7 +76,7 @@ export async function subsetFonts() {
     const out = join(FONT_DIR, `roboto-${subset}-${weight}.woff2`);
     const key = join(FONT_DIR, `roboto-${subset}-${weight}.unhinted.txt`);
     // The same characters from the same file make the same face: it is cut again only on change
-    // (the key holds the cut's settings too).
+    // (the key's name says how it is cut, so a face cut another way is not taken for it).
     if (existsSync(out) && existsSync(key) && readFileSync(key, 'utf8') === text) {
       written.push({ out, size: statSync(out).size });
       continue;

@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { transform } from 'esbuild';
 import { pagePolicy } from './security.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -59,6 +60,8 @@ const escapeHtml = (s) =>
   s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 const indexPath = join(dist, 'index.html');
+/** A built file's text, by its address in the page ("/assets/x.css") or its name in the manifest. */
+const distText = (file) => readFileSync(join(dist, file.replace(/^\//, '')), 'utf8').trim();
 let index = readFileSync(indexPath, 'utf8');
 if (!index.includes('<!--app-html-->')) throw new Error(`${indexPath} has no <!--app-html--> slot`);
 
@@ -93,8 +96,7 @@ index = index.replace(entryTag[0], '').replace(styleTag[0], '');
 // page (a browser asks for /favicon.ico when a page names none when it opens).
 index = index.replace(
   /(<link rel="icon" href=")([^"]+\.svg)"/,
-  (_, start, href) =>
-    `${start}data:image/svg+xml,${encodeURIComponent(readFileSync(join(dist, href.replace(/^\//, '')), 'utf8').trim())}"`,
+  (_, opening, href) => `${opening}data:image/svg+xml,${encodeURIComponent(distText(href))}"`,
 );
 const later = [];
 index = index.replace(
@@ -104,33 +106,58 @@ index = index.replace(
     return '';
   },
 );
-const cssOf = (file) => readFileSync(join(dist, file.replace(/^\//, '')), 'utf8').trim();
 // The faces' sheet goes first: the first paint drew the fallback font, and the sooner Roboto is
 // asked for the sooner it replaces it.
 const fontsKey = Object.keys(manifest).find((k) => k.endsWith('src/app/ui/fonts.css'));
 if (!fontsKey) throw new Error(`${manifestPath} names no sheet of font faces`);
-// Every form of the app is the app's to answer: a Calculate tapped before the code is here must
-// not send the page off to reload itself (the app's own handlers still run).
-const boot = (preloads) => {
+
+/**
+ * The page's start script, which runs in the page, not here: it adds `links` ([rel, href] pairs)
+ * and imports `entry` once the first paint is on the screen.
+ */
+function start(links, entry) {
+  // Every form of the app is the app's to answer: a Calculate tapped before the code is here must
+  // not send the page off to reload itself (the app's own handlers still run).
+  addEventListener('submit', (e) => e.preventDefault(), true);
+  let started = false;
+  const go = () => {
+    if (started) return;
+    started = true;
+    for (const [rel, href] of links) {
+      const link = document.createElement('link');
+      link.rel = rel;
+      link.href = href;
+      link.fetchPriority = 'low';
+      document.head.append(link);
+    }
+    void import(entry);
+  };
+  if (document.visibilityState === 'hidden') go();
+  else if (self.PerformanceObserver?.supportedEntryTypes?.includes('paint')) {
+    new PerformanceObserver((list, observer) => {
+      if (list.getEntries().some((e) => e.name === 'first-contentful-paint')) {
+        observer.disconnect();
+        setTimeout(go);
+      }
+    }).observe({ type: 'paint', buffered: true });
+    setTimeout(go, 1000);
+  } else requestAnimationFrame(() => setTimeout(go));
+}
+
+/** The start script for a page whose screen also needs `preloads`, minified as the build's code. */
+const boot = async (preloads) => {
   const links = [
     ['stylesheet', `/${manifest[fontsKey].file}`],
     ...[entryTag[1], ...preloads.map((f) => `/${f}`)].map((h) => ['modulepreload', h]),
     ...later,
   ];
-  return (
-    `addEventListener("submit",(e)=>e.preventDefault(),true);let started=0;const go=()=>{if(started++)return;for(const[r,h]of ${JSON.stringify(links)}){` +
-    `const l=document.createElement("link");l.rel=r;l.href=h;l.fetchPriority="low";document.head.append(l)}` +
-    `import(${JSON.stringify(entryTag[1])})};if(document.visibilityState==="hidden")go();` +
-    `else if(self.PerformanceObserver?.supportedEntryTypes?.includes("paint")){` +
-    `new PerformanceObserver((l,o)=>{if(l.getEntries().some((e)=>e.name==="first-contentful-paint")){` +
-    `o.disconnect();setTimeout(go)}}).observe({type:"paint",buffered:true});setTimeout(go,1e3)}` +
-    `else requestAnimationFrame(()=>setTimeout(go))`
-  );
+  const source = `(${start})(${JSON.stringify(links)},${JSON.stringify(entryTag[1])});`;
+  return (await transform(source, { minify: true, target: 'es2020' })).code.trim();
 };
-const homeStyle = cssOf(styleTag[1]);
-const homeBoot = boot([]);
-const calcStyle = [homeStyle, ...[...styles].map(cssOf)].join('\n');
-const calcBoot = boot([...modules]);
+const homeStyle = distText(styleTag[1]);
+const homeBoot = await boot([]);
+const calcStyle = [homeStyle, ...[...styles].map(distText)].join('\n');
+const calcBoot = await boot([...modules]);
 // One policy for every page (the server sends the one index.html declares), naming each block.
 const hashes = (...blocks) => [...new Set(blocks.map((b) => `'${hashOf(b)}'`))].join(' ');
 index = index.replace(

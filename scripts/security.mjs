@@ -28,8 +28,9 @@ export const firebaseOnTheWeb = (env) =>
   );
 
 /**
- * The whole policy. No 'unsafe-inline' anywhere: the page carries no inline script, no <style> and
- * no style="" attribute (styles set from scripts through element.style are still allowed).
+ * The whole policy. No 'unsafe-inline' anywhere: the page carries no style="" attribute and no
+ * inline script or <style> but its own start script and styles, which the prerender names by their
+ * hashes (styles set from scripts through element.style are still allowed).
  */
 export function contentSecurityPolicy({ firebase = false } = {}) {
   const directives = {

@@ -5,19 +5,9 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import sharp from 'sharp';
+import { DENSITIES, RES, XCASSETS } from '../native-layout.mjs';
 
-const RES = 'android/app/src/main/res';
-const XCASSETS = 'ios/App/App/Assets.xcassets';
 const IOS_SETS = [`${XCASSETS}/AppIcon.appiconset`, `${XCASSETS}/Splash.imageset`];
-
-/** Android's density buckets and their scale from dp to pixels. */
-const DENSITIES = [
-  ['mdpi', 1],
-  ['hdpi', 1.5],
-  ['xhdpi', 2],
-  ['xxhdpi', 3],
-  ['xxxhdpi', 4],
-];
 
 // dp sizes. A launcher icon is 48 dp; an adaptive icon's layer is 108 dp, of which a launcher
 // shows at most the central 72 dp and may crop to the central circle of 66 dp. The splash is

@@ -1,26 +1,23 @@
 import { expect, test } from '@playwright/test';
-import { atan, exp, log, pow, tan } from '../../src/core/math';
-import { hexBits, table, type MathFunction } from '../../src/core/math/test-support';
+import {
+  hexBits,
+  MATH_FUNCTIONS,
+  table,
+  type MathFunction,
+} from '../../src/core/math/test-support';
 
 // The same seeded table as the unit tests (a fifth of it) run in the page's engine through the
 // test build's hooks: every result must have the bits Node computes.
 
 const SIZE = 20_000;
-const node: Record<MathFunction, (x: number, y: number) => number> = {
-  exp: (x) => exp(x),
-  log: (x) => log(x),
-  tan: (x) => tan(x),
-  atan: (x) => atan(x),
-  pow,
-};
 
 test.describe('the math module in the browser', () => {
-  for (const fn of Object.keys(node) as MathFunction[]) {
+  for (const fn of Object.keys(MATH_FUNCTIONS) as MathFunction[]) {
     test(`${fn} gives Node's bits on ${SIZE} arguments`, async ({ page }) => {
       const t = table(fn, SIZE);
       const xs = [...t.xs].map(hexBits);
       const ys = [...t.ys].map(hexBits);
-      const expected = [...t.xs].map((x, i) => hexBits(node[fn](x, t.ys[i]!)));
+      const expected = [...t.xs].map((x, i) => hexBits(MATH_FUNCTIONS[fn](x, t.ys[i]!)));
       await page.goto('/');
       await page.waitForFunction(() => window.__rfPocket?.math !== undefined);
       const got = await page.evaluate(

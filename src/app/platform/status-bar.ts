@@ -1,9 +1,7 @@
-import { Capacitor } from '@capacitor/core';
-
 /**
  * The status bar the screens are drawn for: light text (the plugin's Dark style) on the app bar's
  * blue, --primary in ui/theme.css, with the web view below the bar rather than under it. Once, on
- * the apps only; the plugin arrives by a dynamic import, so the web never downloads it.
+ * the apps only: main.tsx imports this module there alone, so the web never downloads it.
  *
  * capacitor.config.json gives the plugin the same values as it loads, so the bar is right before
  * the page runs and nothing moves when this lands; scripts/check-native.mjs holds the two equal.
@@ -11,7 +9,6 @@ import { Capacitor } from '@capacitor/core';
  * app bar's top padding (the safe-area inset) is what lies under the bar.
  */
 export async function styleStatusBar(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
   const { StatusBar, Style } = await import('@capacitor/status-bar');
   await StatusBar.setOverlaysWebView({ overlay: false });
   await StatusBar.setBackgroundColor({ color: '#2196F3' });

@@ -1,21 +1,18 @@
 // Runs a function's table through the module and through decimal.js and lists the differences.
 import { expect } from 'vitest';
-import { atan, exp, log, pow, tan } from './index';
-import { hexBits, referenceResults, table, type MathFunction } from './test-support';
+import {
+  hexBits,
+  MATH_FUNCTIONS,
+  referenceResults,
+  table,
+  type MathFunction,
+} from './test-support';
 
 export const TABLE_SIZE = 100_000;
 
-const implementations: Record<MathFunction, (x: number, y: number) => number> = {
-  exp: (x) => exp(x),
-  log: (x) => log(x),
-  tan: (x) => tan(x),
-  atan: (x) => atan(x),
-  pow,
-};
-
 export async function expectTableCorrectlyRounded(fn: MathFunction): Promise<void> {
   const t = table(fn, TABLE_SIZE);
-  const f = implementations[fn];
+  const f = MATH_FUNCTIONS[fn];
   const got = t.xs.map((x, i) => f(x, t.ys[i]!));
   const expected = await referenceResults(fn, t, got);
   const misrounded: string[] = [];

@@ -6,8 +6,18 @@ import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
+import { atan, exp, log, pow, tan } from './index';
 
 export type MathFunction = 'exp' | 'log' | 'tan' | 'atan' | 'pow';
+
+/** Each function under its table's name, taking the table's (x, y) pair (y only for pow). */
+export const MATH_FUNCTIONS: Record<MathFunction, (x: number, y: number) => number> = {
+  exp: (x) => exp(x),
+  log: (x) => log(x),
+  tan: (x) => tan(x),
+  atan: (x) => atan(x),
+  pow,
+};
 
 export interface Table {
   readonly xs: Float64Array;
