@@ -4,6 +4,13 @@ import { defineCalculator } from '../types';
 import { traceLog } from './microstrip-math';
 import { exp } from '../../math';
 
+/**
+ * The time light takes over one inch in vacuum, in picoseconds: 25.4 mm / 299,792,458 m/s. A
+ * trace buried in a dielectric of effective permittivity R² is R times slower. (A rounded
+ * 70.612 once stood here, which made the delay at εr = 1 shorter than light's.)
+ */
+const LIGHT_PS_PER_INCH = 84.72528018033061;
+
 export const MicroStripEmbeddedImp = defineCalculator({
   id: 19,
   help: 'Calculate the Embedded Microstrip Impedance of a Transmission Line.\nThis Calculator works for W/H < 1',
@@ -30,6 +37,6 @@ export const MicroStripEmbeddedImp = defineCalculator({
     const g = exp((h1 / h) * -1.55);
     // root of the effective permittivity seen by the buried trace
     const r = Math.sqrt(er * (1 - g));
-    return [(60 / r) * traceLog(w, t, h), 70.612 * r];
+    return [(60 / r) * traceLog(w, t, h), LIGHT_PS_PER_INCH * r];
   },
 });

@@ -32,7 +32,7 @@ describe('microstrip width and embedded microstrip', () => {
     {
       name: '10, 1.4, 8, 10, 4.2',
       inputs: ['10', '1.4', '8', '10', '4.2'],
-      outputs: ['51.4913 \u2126', '133.8825 ps/inch'],
+      outputs: ['51.4913 \u2126', '160.6417 ps/inch'],
     },
     {
       name: '10, 1.4, 8, 0, 4.2',
@@ -42,7 +42,7 @@ describe('microstrip width and embedded microstrip', () => {
     {
       name: '10, 1.4, 0, 10, 4.2',
       inputs: ['10', '1.4', '0', '10', '4.2'],
-      outputs: ['-Infinity \u2126', '144.7115 ps/inch'],
+      outputs: ['-Infinity \u2126', '173.6352 ps/inch'],
     },
   ])('embedded w, t, h, h1, er = $name', ({ inputs, outputs }) => {
     expect(runCalculator(MicroStripEmbeddedImp, inputs)).toEqual({ ok: true, outputs });

@@ -1,0 +1,26 @@
+import { expect, test } from '@playwright/test';
+import { button, expectCalculatorReady, openCalculator, output, textbox } from './support';
+
+// What a user reads must be what the inputs give: delays no faster than light, small magnitudes
+// that stay readable, results marked once their inputs change, typed numbers never quietly
+// altered, warnings where a quantity or a formula leaves its range.
+
+test.describe('embedded microstrip delay', () => {
+  test('the delay is the time light takes over an inch, slowed by the dielectric', async ({
+    page,
+  }) => {
+    await openCalculator(page, 'Embedded Microstrip Impedance Calculator');
+    await expectCalculatorReady(page);
+    const fields: Record<string, string> = {
+      'Trace Width (w) in mils': '10',
+      'Trace Thickness (t) in mils': '1.4',
+      'Trace Dielectric Thickness (h) in mils': '8',
+      'Overall Dielectric Thickness (h1) in mils': '10',
+      'Dielectric Constant (εr)': '4.2',
+    };
+    for (const [name, text] of Object.entries(fields)) await textbox(page, name).fill(text);
+    await button(page, 'Calculate').click();
+    await expect(output(page, 'Impedance (Z0)')).toHaveText('51.4913 \u2126');
+    await expect(output(page, 'Propagation Delay (Tpd)')).toHaveText('160.6417 ps/inch');
+  });
+});
