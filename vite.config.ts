@@ -48,6 +48,10 @@ export default defineConfig(({ mode, isSsrBuild }) => ({
         globPatterns: ['**/*.{js,css,html,woff2,png,PNG,jpg,GIF,bmp,svg,json}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // The first worker of a visit takes the page it was registered from, so the screens and
+        // pictures still to come are served from the precache: offline from the first visit on.
+        // A later worker still waits for the user's reload (no skipWaiting here).
+        clientsClaim: true,
         // Only the files the build names by their content go without a revision. The pictures
         // under assets/ keep their names from one version to the next, so each is given the hash
         // of its bytes: a changed picture then changes the worker and reaches installed apps.

@@ -3,6 +3,7 @@
 // as a release that redraws a diagram does.
 // Usage: node scripts/build-update-fixture.mjs <folder> [picture]; writes <folder>/v1 and
 // <folder>/v2, and prints the picture's address.
+import { execFileSync } from 'node:child_process';
 import { appendFileSync, cpSync, mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
@@ -19,6 +20,11 @@ async function buildInto(outDir, publicDir) {
     publicDir,
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true },
+  });
+  // The page as the real build leaves it: prerendered, with the start script that runs the app's
+  // code only after the first paint, which is what the worker's registration has to live with.
+  execFileSync(process.execPath, [join(root, 'scripts', 'prerender.mjs'), outDir], {
+    stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
 

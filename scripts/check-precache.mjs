@@ -25,19 +25,28 @@ function* files(dir) {
   }
 }
 
-/** What is wrong with the precache list of `dist` for the files under public/assets. */
+const md5Of = (file) => createHash('md5').update(readFileSync(file)).digest('hex');
+
+/**
+ * What is wrong with the precache list of `dist`: a file under public/assets missing from it or
+ * listed without the hash of its bytes, and any file listed with a revision that is not the hash
+ * of its bytes as built (a page rewritten after the worker was written, say).
+ */
 export function precacheProblems(dist, publicDir = join(root, 'public')) {
   const entries = readPrecache(dist);
   const problems = [];
   if (entries.size === 0) return [`${join(dist, 'sw.js')} lists nothing to precache`];
   for (const source of files(join(publicDir, 'assets'))) {
     const url = relative(publicDir, source).split(sep).join('/');
-    const built = join(dist, url);
-    if (!existsSync(built)) continue;
-    const md5 = createHash('md5').update(readFileSync(built)).digest('hex');
+    if (!existsSync(join(dist, url))) continue;
     if (!entries.has(url)) problems.push(`${url} is not precached`);
     else if (entries.get(url) === null) problems.push(`${url} is precached without a revision`);
-    else if (entries.get(url) !== md5) problems.push(`${url} is precached with a stale revision`);
+  }
+  for (const [url, revision] of entries) {
+    if (revision === null) continue;
+    const built = join(dist, url);
+    if (!existsSync(built)) problems.push(`${url} is precached but not built`);
+    else if (md5Of(built) !== revision) problems.push(`${url} is precached with a stale revision`);
   }
   return problems;
 }
@@ -47,5 +56,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const problems = precacheProblems(dist, process.argv[3]);
   for (const problem of problems) console.error(problem);
   if (problems.length > 0) process.exit(1);
-  console.log(`Every file from public/assets is precached with the hash of its bytes in ${dist}.`);
+  console.log(
+    `Every file from public/assets is precached, each with the hash of its bytes, in ${dist}.`,
+  );
 }

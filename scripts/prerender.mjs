@@ -223,3 +223,15 @@ if (existsSync(join(dist, '.vite'))) rmSync(join(dist, '.vite'), { recursive: tr
 console.log(
   `Prerendered ${pages.length} calculators into ${calcDir} (${(bytes / pages.length / 1024).toFixed(1)} KB of HTML each)`,
 );
+
+// The service worker was written before this script ran, with the revision of index.html as vite
+// left it: an installed app would keep a page whose start script or policy changed alone. It is
+// given the revision of the page as it now is.
+const workerPath = join(dist, 'sw.js');
+if (existsSync(workerPath)) {
+  const worker = readFileSync(workerPath, 'utf8');
+  const entry = /\{url:"index\.html",revision:"[0-9a-f]+"\}/;
+  if (!entry.test(worker)) throw new Error(`${workerPath} does not precache index.html`);
+  const revision = createHash('md5').update(readFileSync(indexPath)).digest('hex');
+  writeFileSync(workerPath, worker.replace(entry, `{url:"index.html",revision:"${revision}"}`));
+}

@@ -1,4 +1,5 @@
 import { isNativePlatform } from './platform/native';
+import { afterFirstScreen } from './services/after-first-screen';
 import { showSnackBar } from './ui/snack-bar';
 
 export const UPDATE_MESSAGE = 'New version available';
@@ -20,11 +21,14 @@ export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || import.meta.env.MODE === 'e2e' || !('serviceWorker' in navigator))
     return;
   if (isNativePlatform()) return;
-  window.addEventListener('load', () => {
+  // The built page starts this code only after its first paint, by which time the page has
+  // usually loaded: waiting for a load event here would wait for ever. Once loaded and quiet,
+  // whichever came first, the worker's precache no longer competes with the first screen.
+  void afterFirstScreen().then(() =>
     navigator.serviceWorker.register('/sw.js').then(watchForUpdates, () => {
       // Without a service worker the app still works online; nothing to tell the user.
-    });
-  });
+    }),
+  );
 }
 
 function watchForUpdates(registration: ServiceWorkerRegistration): void {

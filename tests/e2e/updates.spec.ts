@@ -145,10 +145,19 @@ test.describe('a new version of an installed app', () => {
         });
       }
       await page.goto(`${origin}/`);
-      // The registration is asked for from the load event, which goto has waited for.
-      return page.evaluate(() => (window as unknown as { registrations: number }).registrations);
+      return page;
     };
-    expect(await registrations(true)).toBe(0);
-    expect(await registrations(false)).toBe(1);
+    const count = (page: Page) =>
+      page.evaluate(() => (window as unknown as { registrations: number }).registrations);
+    const [native, web] = [await registrations(true), await registrations(false)];
+    // The registration is asked for once the page has loaded and gone quiet after its first
+    // screen: by the time the web page has asked, and the app's page has had as long, it would
+    // have asked too.
+    await expect.poll(() => count(web)).toBe(1);
+    await native.evaluate(
+      () =>
+        new Promise((done) => requestIdleCallback(() => setTimeout(done, 500), { timeout: 2000 })),
+    );
+    expect(await count(native)).toBe(0);
   });
 });
