@@ -64,6 +64,7 @@ export * from './run';
 export * from './form';
 export * from './address';
 export * from './solve';
+export * from './sweep';
 
 /**
  * Every calculator by catalogue id. Keyed by the id union, so a calculator missing here, or one

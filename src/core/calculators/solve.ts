@@ -61,7 +61,7 @@ const NEAR_SAMPLES = 3;
 const FINE_SAMPLES = 24;
 
 /** The suffix an output's formatter appends to the number ("" , " dB", " Ω"). */
-const suffixOf = (def: CalculatorDef, output: number): string =>
+export const outputSuffix = (def: CalculatorDef, output: number): string =>
   def.outputs[output]?.format(0).slice(formatValue(0).length) ?? '';
 
 interface Problem {
@@ -448,23 +448,48 @@ function textFor(p: Problem, x: number): { text: string; exact: boolean } {
 }
 
 /**
- * Finds the value of input `forInput` that makes output `output` print `targetText`. `texts` are
- * the field texts (the one being solved only guides the choice between several roots: the one
- * nearest it wins, else the smallest positive); `units` the selected unit labels. The target is
- * read in the output's own unit, with or without the suffix the output prints.
+ * A wanted value as typed for output `output`: with or without the suffix it prints, checked as a
+ * field is. The number, the text without its suffix, or the message to show under it.
  */
-export function solve(
+export function readTarget(
+  def: CalculatorDef,
+  output: number,
+  targetText: string,
+): { value: number; typed: string } | { message: string } {
+  const out = def.outputs[output];
+  const suffix = outputSuffix(def, output).trim();
+  let typed = targetText.trim();
+  if (suffix !== '' && typed.endsWith(suffix)) typed = typed.slice(0, -suffix.length).trim();
+  const fault = validateField(typed);
+  if (fault !== undefined) return { message: `${plainText(out?.label ?? '')}: ${fault}` };
+  return { value: parseNumber(typed) as number, typed };
+}
+
+interface Posed {
+  readonly problem: Problem;
+  readonly fieldName: string;
+  readonly outputName: string;
+  /** The target as typed, without the output's suffix. */
+  readonly typed: string;
+  /** The message when no value gives the target. */
+  readonly none: string;
+}
+
+type Setup = Posed | { readonly failed: SolveResult & { ok: false } };
+
+/** The problem of solving field `forInput` for `targetText`, or why it cannot be posed. */
+function pose(
   def: CalculatorDef,
   texts: readonly string[],
   units: readonly string[],
   forInput: number,
   output: number,
   targetText: string,
-): SolveResult {
+): Setup {
   const input = def.inputs[forInput];
   const out = def.outputs[output];
   if (def.stages || !input || !out) {
-    return { ok: false, message: 'This result cannot be solved for that field.' };
+    return { failed: { ok: false, message: 'This result cannot be solved for that field.' } };
   }
   const fieldName = plainText(input.label);
   const outputName = plainText(out.label);
@@ -474,19 +499,13 @@ export function solve(
   );
   const fault = messages.findIndex((m) => m !== undefined);
   if (fault >= 0) {
-    return {
-      ok: false,
-      message: `${plainText(def.inputs[fault]?.label ?? '')}: ${messages[fault] ?? ''}`,
-      messages,
-    };
+    const message = `${plainText(def.inputs[fault]?.label ?? '')}: ${messages[fault] ?? ''}`;
+    return { failed: { ok: false, message, messages } };
   }
 
-  const suffix = suffixOf(def, output).trim();
-  let typed = targetText.trim();
-  if (suffix !== '' && typed.endsWith(suffix)) typed = typed.slice(0, -suffix.length).trim();
-  const targetFault = validateField(typed);
-  if (targetFault !== undefined) return { ok: false, message: `${outputName}: ${targetFault}` };
-  const target = parseNumber(typed) as number;
+  const wanted = readTarget(def, output, targetText);
+  if ('message' in wanted) return { failed: { ok: false, message: wanted.message } };
+  const { value: target, typed } = wanted;
 
   const fieldTexts = def.inputs.map((_, i) => texts[i] ?? '');
   const problem: Problem = {
@@ -503,7 +522,71 @@ export function solve(
     seenRough: new Map(),
   };
   const none = `No value of ${fieldName} gives ${outputName} = ${typed}.`;
-  if (!Number.isFinite(target)) return { ok: false, message: none };
+  if (!Number.isFinite(target)) return { failed: { ok: false, message: none } };
+  return { problem, none, fieldName, outputName, typed };
+}
+
+/** The answer for a root that prints the target: its field text, and a note if none is exact. */
+function answer(posed: Posed, chosen: number, others: number): SolveResult {
+  const { text, exact } = textFor(posed.problem, chosen);
+  const notes: string[] = [];
+  if (others > 0) notes.push(`One of ${others + 1} solutions.`);
+  if (!exact)
+    notes.push(
+      `No text of ${posed.fieldName} gives exactly ${posed.outputName} = ${posed.typed}; this is the closest.`,
+    );
+  return { ok: true, value: chosen, text, others, exact, notes };
+}
+
+/**
+ * The root between a and b, two values of field `forInput` at which output `output` lies on
+ * either side of `targetText` (or at it), closed as `solve` closes its own: to full precision, and
+ * only if the output prints the target there. A pole or a jump between them is no root.
+ */
+export function solveBetween(
+  def: CalculatorDef,
+  texts: readonly string[],
+  units: readonly string[],
+  forInput: number,
+  output: number,
+  targetText: string,
+  a: number,
+  b: number,
+): SolveResult {
+  const setup = pose(def, texts, units, forInput, output, targetText);
+  if ('failed' in setup) return setup.failed;
+  const p = setup.problem;
+  p.rough = true;
+  const fa = residual(p, a);
+  const fb = residual(p, b);
+  let candidate: Candidate | undefined;
+  if (fa === 0 || a === b) candidate = { x: a };
+  else if (fb === 0) candidate = { x: b };
+  else if (Number.isFinite(fa) && Number.isFinite(fb) && Math.sign(fa) !== Math.sign(fb)) {
+    candidate = crossing(p, a, b, fa, fb);
+  }
+  const chosen = candidate && settle(p, candidate);
+  return chosen === undefined ? { ok: false, message: setup.none } : answer(setup, chosen, 0);
+}
+
+/**
+ * Finds the value of input `forInput` that makes output `output` print `targetText`. `texts` are
+ * the field texts (the one being solved only guides the choice between several roots: the one
+ * nearest it wins, else the smallest positive); `units` the selected unit labels. The target is
+ * read in the output's own unit, with or without the suffix the output prints.
+ */
+export function solve(
+  def: CalculatorDef,
+  texts: readonly string[],
+  units: readonly string[],
+  forInput: number,
+  output: number,
+  targetText: string,
+): SolveResult {
+  const setup = pose(def, texts, units, forInput, output, targetText);
+  if ('failed' in setup) return setup.failed;
+  const { problem, none, fieldName, outputName, typed } = setup;
+  const fieldTexts = problem.texts;
 
   const current = parseNumber(fieldTexts[forInput] ?? '');
   const hasCurrent = current !== undefined && Number.isFinite(current);
@@ -537,14 +620,7 @@ export function solve(
   }
   if (chosen === undefined) return { ok: false, message: none };
 
-  const { text, exact } = textFor(problem, chosen);
-  const notes: string[] = [];
-  if (others > 0) notes.push(`One of ${others + 1} solutions.`);
-  if (!exact)
-    notes.push(
-      `No text of ${fieldName} gives exactly ${outputName} = ${typed}; this is the closest.`,
-    );
-  return { ok: true, value: chosen, text, others, exact, notes };
+  return answer(setup, chosen, others);
 }
 
 /** Inputs a material picker writes: they hold a material's constants, not a value to find. */
