@@ -261,7 +261,8 @@ function quotedText(text: string): string {
 /** A calculation's answer numbered as `numbered` writes it, key by key in the answer's order. */
 function answerLineOf(number: number, answer: CalcAnswer): string {
   const outputs = answer.outputs.map(
-    (o) => `{"label":${quotedText(o.label)},"text":${JSON.stringify(o.text)}}`,
+    (o) =>
+      `{"label":${quotedText(o.label)},"text":${JSON.stringify(o.text)}${o.si === undefined ? '' : `,"si":${JSON.stringify(o.si)}`}}`,
   );
   const warnings =
     answer.warnings === undefined ? '' : `,"warnings":${JSON.stringify(answer.warnings)}`;
@@ -303,8 +304,10 @@ function resultsLine(number: number, def: CalculatorDef, results: Results): stri
   }
   let line = `{"line":${number}${parts.head}`;
   const { labels } = parts;
+  const { si } = results;
   for (let i = 0; i < labels.length; i++) {
-    line += `${labels[i]}${quoted(results.outputs[i] ?? '')}}`;
+    const readable = si[i];
+    line += `${labels[i]}${quoted(results.outputs[i] ?? '')}${readable === undefined ? '' : `,"si":${quoted(readable)}`}}`;
   }
   const { warnings } = results;
   return warnings.length ? `${line}],"warnings":${JSON.stringify(warnings)}}` : `${line}]}`;

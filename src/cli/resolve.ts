@@ -69,7 +69,8 @@ export interface CalcRequest {
 export interface CalcAnswer {
   readonly id: number;
   readonly name: string;
-  readonly outputs: { label: string; text: string }[];
+  /** `si` only on an output whose four-decimal text is hard to read: "1.0000 \u00b5W" for "0.0". */
+  readonly outputs: { label: string; text: string; si?: string }[];
   /** Present when the values lie outside where the formula holds: one line per rule broken. */
   readonly warnings?: readonly string[];
 }
@@ -195,17 +196,22 @@ export function printedNames(def: CalculatorDef) {
   return names;
 }
 
-/** An answer of these output texts, and of these warnings when there are any. */
+/** An answer of these output texts (and SI texts), and of these warnings when there are any. */
 function answerOf(
   def: CalculatorDef,
   outputs: readonly string[],
   warnings: readonly string[],
+  si: readonly (string | null | undefined)[],
 ): CalcAnswer {
   const { name, outputLabels } = printedNames(def);
   const answer = {
     id: def.id,
     name,
-    outputs: outputLabels.map((label, i) => ({ label, text: outputs[i] ?? '' })),
+    outputs: outputLabels.map((label, i) => {
+      const line = si[i];
+      const text = outputs[i] ?? '';
+      return line == null ? { label, text } : { label, text, si: line };
+    }),
   };
   return warnings.length ? withWarnings(answer, { warnings }) : answer;
 }
@@ -220,7 +226,7 @@ function fieldError(def: CalculatorDef, count: number, index: number, message: s
 export function answerFor(def: CalculatorDef, form: FormState): CalcAnswer {
   const index = firstFault(form);
   if (index >= 0) throw fieldError(def, form.texts.length, index, form.messages[index] ?? '');
-  return answerOf(def, form.outputs, form.warnings);
+  return answerOf(def, form.outputs, form.warnings, form.si);
 }
 
 /** The field a calculation failed on: 1-based, as answers number it, and the message it shows. */
@@ -229,10 +235,11 @@ export interface FieldFault {
   readonly message: string;
 }
 
-/** What a calculation gave: the output texts, and the warnings that go with them. */
+/** What a calculation gave: the output texts, and the warnings and SI texts that go with them. */
 export interface Results {
   readonly outputs: readonly string[];
   readonly warnings: readonly string[];
+  readonly si: readonly (string | undefined)[];
 }
 
 /**
@@ -277,7 +284,7 @@ export function quickAnswer(
   const quick = quickRun(def, request);
   return quick === undefined || 'message' in quick
     ? quick
-    : answerOf(def, quick.outputs, quick.warnings);
+    : answerOf(def, quick.outputs, quick.warnings, quick.si);
 }
 
 /** The answer the form path gives a request, found through its states one by one. */

@@ -24,3 +24,33 @@ test.describe('embedded microstrip delay', () => {
     await expect(output(page, 'Propagation Delay (Tpd)')).toHaveText('160.6417 ps/inch');
   });
 });
+
+test.describe('readable magnitudes', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('a microwatt shows its SI text under "0.0", spoken with it and copied', async ({ page }) => {
+    await openCalculator(page, 'dBm to Watt Calculator');
+    await expectCalculatorReady(page);
+    await textbox(page, 'dBm Value').fill('-30');
+    await button(page, 'Calculate').click();
+    const watts = output(page, 'Watt (s)');
+    await expect(watts).toHaveText('0.0');
+    await expect(page.getByText('1.0000 \u00b5W', { exact: true })).toBeVisible();
+    await expect(watts).toHaveAccessibleDescription('1.0000 \u00b5W. Tap to copy');
+    await watts.click();
+    await expect(page.getByText('Copied', { exact: true })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'Watt (s): 1.0000 \u00b5W',
+    );
+  });
+
+  test('a readable result shows no SI line', async ({ page }) => {
+    await openCalculator(page, 'dBm to Watt Calculator');
+    await expectCalculatorReady(page);
+    await textbox(page, 'dBm Value').fill('30');
+    await button(page, 'Calculate').click();
+    await expect(output(page, 'Watt (s)')).toHaveText('1.0');
+    await expect(output(page, 'Watt (s)')).toHaveAccessibleDescription('Tap to copy');
+    await expect(page.getByText(/ [\u00b5mnpfk]?W$/)).toHaveCount(0);
+  });
+});

@@ -26,6 +26,7 @@ import { RichText } from '../ui/rich-text';
 import { animateToOutputTile, closeSoftKeyboard, scrollTargetFor } from '../ui/scroll';
 import { UnitPicker, type PickerChange } from '../ui/unit-picker';
 import { PictureCard } from './picture-card';
+import { SiLine } from './result-notes';
 import './calculator-screen.css';
 
 export const HIGHLIGHT = '#64b5f6';
@@ -46,6 +47,9 @@ export interface CalculatorScreenProps {
 }
 
 const COPY_HINT = { 'aria-description': 'Tap to copy' };
+/** A result's SI text is spoken with it, before the hint. */
+const copyHint = (si: string | null | undefined) =>
+  si ? { 'aria-description': `${si}. Tap to copy` } : COPY_HINT;
 
 const plainLabel = (label: Label | undefined): string =>
   label === undefined ? '' : plainText(label);
@@ -130,9 +134,11 @@ export function CalculatorScreen({
     dispatch({ type: 'calculate' });
   };
 
+  // Where a result also shows its SI text, that is the one worth pasting elsewhere.
   const copy = (i: number) => {
     const label = def.outputs[i]?.label;
-    if (label !== undefined) onCopy?.(`${plainText(label)}: ${state.outputs[i] ?? ''}`);
+    if (label !== undefined)
+      onCopy?.(`${plainText(label)}: ${state.si[i] ?? state.outputs[i] ?? ''}`);
   };
 
   const reset = () => {
@@ -339,10 +345,11 @@ export function CalculatorScreen({
                       e.preventDefault();
                       copy(i);
                     }}
-                    {...COPY_HINT}
+                    {...copyHint(state.si[i])}
                   >
                     {state.outputs[i]}
                   </output>
+                  <SiLine text={state.si[i]} />
                 </div>
               ),
             )}

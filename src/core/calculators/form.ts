@@ -27,6 +27,11 @@ export interface FormState {
   /** The message under each field after the last Calculate that found a fault. */
   readonly messages: readonly (string | null)[];
   readonly outputs: readonly string[];
+  /**
+   * Per output, the last results' value with an SI prefix where its four-decimal text is hard to
+   * read ("1.0000 \u00b5W" beside "0.0"); null elsewhere and before any Calculate.
+   */
+  readonly si: readonly (string | null)[];
   /** The output band has turned to its highlight colour; it stays so until Reset. */
   readonly highlighted: boolean;
   /** A Calculate has succeeded since the form opened or was reset: the outputs show results. */
@@ -66,6 +71,7 @@ export function createForm(def: CalculatorDef): FormState {
     hints: inputs.map((input) => orNull(input.hint)),
     messages: inputs.map(() => null),
     outputs: def.outputs.map(() => OUTPUT_START_TEXT),
+    si: def.outputs.map(() => null),
     highlighted: false,
     calculated: false,
     warnings: [],
@@ -157,6 +163,7 @@ export function calculate(def: CalculatorDef, state: FormState): FormState {
     ...state,
     messages: state.texts.map(() => null),
     outputs: [...result.outputs],
+    si: def.outputs.map((_, i) => orNull(result.si[i])),
     highlighted: state.highlighted || def.highlight !== false,
     calculated: true,
     warnings: [...result.warnings],

@@ -1,6 +1,7 @@
 import { isNotValidDouble, parseNumber } from '../format';
 import { labelText } from '../labels';
 import type { PickerEntry } from '../units';
+import { siLines } from './readable';
 import type { CalculatorDef, InputDef, OutputDef, PickerDef } from './types';
 
 /**
@@ -94,6 +95,11 @@ export type RunResult =
        * and serialises as its outputs alone: read it by name.
        */
       readonly warnings: readonly string[];
+      /**
+       * Per output, its value with an SI prefix where the four-decimal text is hard to read
+       * ("1.0000 \u00b5W" beside "0.0"), else undefined. Read by name, like the warnings.
+       */
+      readonly si: readonly (string | undefined)[];
     }
   | { readonly ok: false; readonly messages: readonly (string | undefined)[] };
 
@@ -139,16 +145,28 @@ function brokenRules(
 class Computed {
   readonly ok = true;
   readonly #warnings: readonly string[];
+  readonly #def: CalculatorDef;
+  readonly #results: readonly number[];
+  #si: readonly (string | undefined)[] | undefined;
 
   constructor(
     readonly outputs: readonly string[],
     warnings: readonly string[],
+    def: CalculatorDef,
+    results: readonly number[],
   ) {
     this.#warnings = warnings;
+    this.#def = def;
+    this.#results = results;
   }
 
   get warnings(): readonly string[] {
     return this.#warnings;
+  }
+
+  /** Worked out when first read: a batch that never asks pays nothing for it. */
+  get si(): readonly (string | undefined)[] {
+    return (this.#si ??= siLines(this.#def, this.#results));
   }
 }
 
@@ -177,5 +195,5 @@ export function runCalculator(
   for (let i = 0; i < outputs.length; i++) {
     texts[i] = (outputs[i] as OutputDef).format(results[i] ?? NaN);
   }
-  return new Computed(texts, brokenRules(def, values, unitLabels));
+  return new Computed(texts, brokenRules(def, values, unitLabels), def, results);
 }

@@ -1,4 +1,4 @@
-import type { Formatter } from '../format';
+import type { Formatter, SiUnit } from '../format';
 import type { Label } from '../labels';
 import type { CalculatorId } from '../catalogue';
 import type { UnitGetter, UnitListItem } from '../units';
@@ -22,6 +22,12 @@ export interface PickerDef<L extends string = string> {
 export interface OutputDef {
   readonly label: Label;
   readonly format: Formatter;
+  /**
+   * The SI unit the number is in, where its formatter prints no suffix that names one (a watt
+   * output of a plain formatter). A result too small or too large to read in four decimals is
+   * shown in it as well, with a prefix.
+   */
+  readonly si?: SiUnit;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { attachEmptyUnit } from '../../format';
+import { attachEmptyUnit, SI } from '../../format';
 import { getDistanceDropDownItems4, type LabelOf } from '../../units';
 import { dbToRatio, log10 } from '../math';
 import { defineCalculator, NO_IMAGE } from '../types';
@@ -33,7 +33,7 @@ export const AntennaHelicalDesign = defineCalculator({
   pickers: [{ entries: getDistanceDropDownItems4 }],
   outputs: [
     { label: 'Antenna Gain (dB)', format: attachEmptyUnit },
-    { label: 'Diameter (cm)', format: attachEmptyUnit },
+    { label: 'Diameter (cm)', format: attachEmptyUnit, si: SI.centimetre },
     { label: 'Half Power BW (Degrees)', format: attachEmptyUnit },
     { label: 'BW first nulls (Degrees)', format: attachEmptyUnit },
     { label: 'Effective Aperture (m\u00b2)', format: attachEmptyUnit },

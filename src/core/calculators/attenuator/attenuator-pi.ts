@@ -1,4 +1,4 @@
-import { attachEmptyUnit } from '../../format';
+import { attachEmptyUnit, SI } from '../../format';
 import { dbToRatio } from '../math';
 import { defineCalculator } from '../types';
 import { ATTENUATOR_INPUTS, R1_R2_HELP } from './attenuator-fields';
@@ -16,8 +16,8 @@ export const AttenuatorPi = defineCalculator({
   help: R1_R2_HELP,
   inputs: ATTENUATOR_INPUTS,
   outputs: [
-    { label: 'R1 (\u2126)', format: attachEmptyUnit },
-    { label: 'R2 (\u2126)', format: attachEmptyUnit },
+    { label: 'R1 (\u2126)', format: attachEmptyUnit, si: SI.ohm },
+    { label: 'R2 (\u2126)', format: attachEmptyUnit, si: SI.ohm },
   ],
   diagram: 'assets/images/attenuator_pi_dig.jpg',
   formula: 'assets/images/attenuator_pi_formula.jpg',

@@ -1,4 +1,4 @@
-import { attachEmptyUnit } from '../../format';
+import { attachEmptyUnit, SI } from '../../format';
 import { defineCalculator } from '../types';
 import {
   ATTENUATOR_INPUTS,
@@ -19,8 +19,8 @@ export const AttenuatorReflection = defineCalculator({
   help: BELOW_ABOVE_Z0_HELP,
   inputs: ATTENUATOR_INPUTS,
   outputs: [
-    { label: R1_BELOW_Z0, format: attachEmptyUnit },
-    { label: R1_ABOVE_Z0, format: attachEmptyUnit },
+    { label: R1_BELOW_Z0, format: attachEmptyUnit, si: SI.ohm },
+    { label: R1_ABOVE_Z0, format: attachEmptyUnit, si: SI.ohm },
   ],
   diagram: 'assets/images/attenuator_reflection_dig.jpg',
   formula: 'assets/images/attenuator_reflection_formula.jpg',

@@ -1,4 +1,4 @@
-import { attachEmptyUnit } from '../../format';
+import { attachEmptyUnit, SI } from '../../format';
 import { dbToRatio } from '../math';
 import { defineCalculator } from '../types';
 import { ATTENUATOR_INPUTS, BELOW_ABOVE_Z0_HELP } from './attenuator-fields';
@@ -15,8 +15,8 @@ export const AttenuatorTee = defineCalculator({
   help: BELOW_ABOVE_Z0_HELP,
   inputs: ATTENUATOR_INPUTS,
   outputs: [
-    { label: 'R1', format: attachEmptyUnit },
-    { label: 'R2', format: attachEmptyUnit },
+    { label: 'R1', format: attachEmptyUnit, si: SI.ohm },
+    { label: 'R2', format: attachEmptyUnit, si: SI.ohm },
   ],
   diagram: 'assets/images/attenuator_tee_dig.jpg',
   formula: 'assets/images/attenuator_tee_formula.jpg',

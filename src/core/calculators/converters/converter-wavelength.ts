@@ -1,4 +1,4 @@
-import { attachEmptyUnit } from '../../format';
+import { attachEmptyUnit, SI } from '../../format';
 import { rich, sub } from '../../labels';
 import { defineCalculator, NO_IMAGE } from '../types';
 
@@ -9,7 +9,7 @@ export const ConverterWavelength = defineCalculator({
   id: 16,
   help: rich('Enter Frequency & Epsilon (\u0404R) to get value for Lambda (\u03bb)', epsilonR),
   inputs: [{ label: 'F (GHz)' }, { label: rich('\u0404R', epsilonR) }],
-  outputs: [{ label: '\u019b', format: attachEmptyUnit }],
+  outputs: [{ label: '\u019b', format: attachEmptyUnit, si: SI.millimetre }],
   literatureNote:
     'Takes c as 3 \u00d7 10\u2078 m/s: wavelengths read 0.07 % above those for c = 299 792 458 m/s.',
   diagram: NO_IMAGE,

@@ -1,4 +1,4 @@
-import { attachEmptyUnit } from '../../format';
+import { attachEmptyUnit, SI } from '../../format';
 import { getDistanceDropDownItem16, getFreqDropDownItems2 } from '../../units';
 import { defineCalculator } from '../types';
 import { pow } from '../../math';
@@ -16,8 +16,8 @@ export const MicroStripPatch = defineCalculator({
   ],
   pickers: [{ entries: getDistanceDropDownItem16 }, { entries: getFreqDropDownItems2 }],
   outputs: [
-    { label: 'Width (mm)', format: attachEmptyUnit },
-    { label: 'Length (mm)', format: attachEmptyUnit },
+    { label: 'Width (mm)', format: attachEmptyUnit, si: SI.millimetre },
+    { label: 'Length (mm)', format: attachEmptyUnit, si: SI.millimetre },
   ],
   // Balanis, Antenna Theory (3rd ed., sec. 14.2): the effective permittivity the length is worked
   // from is the one given for W/h > 1. (The thin-substrate guide there, h up to about 0.05 of the

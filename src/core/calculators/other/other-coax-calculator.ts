@@ -1,4 +1,4 @@
-import { attachEmptyUnit } from '../../format';
+import { attachEmptyUnit, SI } from '../../format';
 import { rich, sub } from '../../labels';
 import { LN10, log10 } from '../math';
 import { defineCalculator } from '../types';
@@ -15,10 +15,14 @@ export const OtherCoaxCalculator = defineCalculator({
     { label: rich('\u03b5R', sub('R', { before: '\u03b5' })) },
   ],
   outputs: [
-    { label: 'Z\u2080 (ohms)', format: attachEmptyUnit },
-    { label: rich('fc (GHz)', sub('c', { before: 'f' })), format: attachEmptyUnit },
-    { label: 'C/length (\u03c1F/ft)', format: attachEmptyUnit },
-    { label: 'I/length (nH/ft)', format: attachEmptyUnit },
+    { label: 'Z\u2080 (ohms)', format: attachEmptyUnit, si: SI.ohm },
+    {
+      label: rich('fc (GHz)', sub('c', { before: 'f' })),
+      format: attachEmptyUnit,
+      si: SI.gigahertz,
+    },
+    { label: 'C/length (\u03c1F/ft)', format: attachEmptyUnit, si: SI.picofaradPerFoot },
+    { label: 'I/length (nH/ft)', format: attachEmptyUnit, si: SI.nanohenryPerFoot },
   ],
   literatureNote: 'Z0 uses 138 log10 where 60 ln is 138.155 log10: impedances read 0.11 % low.',
   diagram: 'assets/images/coaximage.jpg',

@@ -1,4 +1,4 @@
-import { attachEmptyUnit } from '../../format';
+import { attachEmptyUnit, SI } from '../../format';
 import { rich, sub } from '../../labels';
 import { defineCalculator, NO_IMAGE } from '../types';
 import { susceptance, TWO_PI } from './lc-math';
@@ -8,8 +8,12 @@ export const OtherCraType1 = defineCalculator({
   help: rich('Enter F and C to calculate for XC and BC', sub('C', { occurrences: [1, 2] })),
   inputs: [{ label: 'F (GHz)' }, { label: 'C (\u03c1F)' }],
   outputs: [
-    { label: rich('XC (\u2126)', sub('C', { before: 'X' })), format: attachEmptyUnit },
-    { label: rich('BC (m-mhos)', sub('C', { before: 'B' })), format: attachEmptyUnit },
+    { label: rich('XC (\u2126)', sub('C', { before: 'X' })), format: attachEmptyUnit, si: SI.ohm },
+    {
+      label: rich('BC (m-mhos)', sub('C', { before: 'B' })),
+      format: attachEmptyUnit,
+      si: SI.millimho,
+    },
   ],
   diagram: NO_IMAGE,
   formula: 'assets/images/craformula_one.jpg',

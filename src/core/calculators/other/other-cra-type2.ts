@@ -1,4 +1,4 @@
-import { attachEmptyUnit } from '../../format';
+import { attachEmptyUnit, SI } from '../../format';
 import { rich, sub } from '../../labels';
 import { defineCalculator, NO_IMAGE } from '../types';
 import { susceptance, TWO_PI } from './lc-math';
@@ -11,8 +11,12 @@ export const OtherCraType2 = defineCalculator({
   ),
   inputs: [{ label: rich('XC (\u2126)', sub('C', { before: 'X' })) }, { label: 'F (GHz)' }],
   outputs: [
-    { label: 'C (\u03c1F)', format: attachEmptyUnit },
-    { label: rich('BC (m-mhos)', sub('C', { before: 'B' })), format: attachEmptyUnit },
+    { label: 'C (\u03c1F)', format: attachEmptyUnit, si: SI.picofarad },
+    {
+      label: rich('BC (m-mhos)', sub('C', { before: 'B' })),
+      format: attachEmptyUnit,
+      si: SI.millimho,
+    },
   ],
   diagram: NO_IMAGE,
   formula: 'assets/images/cra_two.jpg',

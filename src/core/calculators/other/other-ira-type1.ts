@@ -1,4 +1,4 @@
-import { attachEmptyUnit } from '../../format';
+import { attachEmptyUnit, SI } from '../../format';
 import { rich, sub } from '../../labels';
 import { defineCalculator, NO_IMAGE } from '../types';
 import { susceptance, TWO_PI } from './lc-math';
@@ -8,8 +8,12 @@ export const OtherIraType1 = defineCalculator({
   help: rich('Enter F and L to calculate for find XL & BL', sub('L', { occurrences: [1, 'last'] })),
   inputs: [{ label: 'F (GHz)' }, { label: 'L (nH)' }],
   outputs: [
-    { label: rich('XL (\u2126)', sub('L', { before: 'X' })), format: attachEmptyUnit },
-    { label: rich('BL (m-mhos)', sub('L', { before: 'B' })), format: attachEmptyUnit },
+    { label: rich('XL (\u2126)', sub('L', { before: 'X' })), format: attachEmptyUnit, si: SI.ohm },
+    {
+      label: rich('BL (m-mhos)', sub('L', { before: 'B' })),
+      format: attachEmptyUnit,
+      si: SI.millimho,
+    },
   ],
   diagram: NO_IMAGE,
   formula: 'assets/images/ira_formula_one.jpg',

@@ -1,4 +1,4 @@
-import { attachEmptyUnit } from '../../format';
+import { attachEmptyUnit, SI } from '../../format';
 import { rich, sub } from '../../labels';
 import { defineCalculator, NO_IMAGE } from '../types';
 import { susceptance, TWO_PI } from './lc-math';
@@ -8,8 +8,12 @@ export const OtherIraType2 = defineCalculator({
   help: rich('Enter XL and F to calculate L and BL', sub('L', { occurrences: ['first', 'last'] })),
   inputs: [{ label: rich('XL (\u2126)', sub('L', { before: 'X' })) }, { label: 'F (GHz)' }],
   outputs: [
-    { label: 'L (nH)', format: attachEmptyUnit },
-    { label: rich('BL (m-mhos)', sub('L', { before: 'B' })), format: attachEmptyUnit },
+    { label: 'L (nH)', format: attachEmptyUnit, si: SI.nanohenry },
+    {
+      label: rich('BL (m-mhos)', sub('L', { before: 'B' })),
+      format: attachEmptyUnit,
+      si: SI.millimho,
+    },
   ],
   diagram: NO_IMAGE,
   formula: 'assets/images/ira_formula_two.jpg',

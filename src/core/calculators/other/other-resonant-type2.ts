@@ -1,4 +1,4 @@
-import { attachEmptyUnit } from '../../format';
+import { attachEmptyUnit, SI } from '../../format';
 import { defineCalculator, NO_IMAGE } from '../types';
 import { resonantPartner } from './lc-math';
 
@@ -6,7 +6,7 @@ export const OtherResonantType2 = defineCalculator({
   id: 44,
   help: 'Enter L and F to calculate C',
   inputs: [{ label: 'L (nH)' }, { label: 'F (GHz)' }],
-  outputs: [{ label: 'C (\u03c1F)', format: attachEmptyUnit }],
+  outputs: [{ label: 'C (\u03c1F)', format: attachEmptyUnit, si: SI.picofarad }],
   diagram: NO_IMAGE,
   formula: 'assets/images/resonant_formula_two.jpg',
   compute: ([inductance = NaN, frequency = NaN]) => [resonantPartner(inductance, frequency)],

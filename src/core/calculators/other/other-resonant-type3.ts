@@ -1,4 +1,4 @@
-import { attachEmptyUnit } from '../../format';
+import { attachEmptyUnit, SI } from '../../format';
 import { defineCalculator, NO_IMAGE } from '../types';
 import { TWO_PI } from './lc-math';
 
@@ -6,7 +6,7 @@ export const OtherResonantType3 = defineCalculator({
   id: 45,
   help: 'Enter C and L to calculate F',
   inputs: [{ label: 'C (\u03c1F)' }, { label: 'L (nH)' }],
-  outputs: [{ label: 'F (GHz)', format: attachEmptyUnit }],
+  outputs: [{ label: 'F (GHz)', format: attachEmptyUnit, si: SI.gigahertz }],
   diagram: NO_IMAGE,
   formula: 'assets/images/resonant_formula_three.jpg',
   // F = 1 / (2 pi sqrt(L C)); a negative L C has no root and shows NaN

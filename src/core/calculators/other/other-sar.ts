@@ -1,4 +1,4 @@
-import { attachEmptyUnit } from '../../format';
+import { attachEmptyUnit, SI } from '../../format';
 import { rich, sub } from '../../labels';
 import { defineCalculator, NO_IMAGE } from '../types';
 import { pow } from '../../math';
@@ -12,8 +12,8 @@ export const OtherSAR = defineCalculator({
     { label: rich('Mass Density (md) in Kg/m\u00b3', sub('d', { before: 'm' })) },
   ],
   outputs: [
-    { label: 'Specific Absorption Rate \n(W/kg)', format: attachEmptyUnit },
-    { label: 'Incident Power Density', format: attachEmptyUnit },
+    { label: 'Specific Absorption Rate \n(W/kg)', format: attachEmptyUnit, si: SI.wattPerKg },
+    { label: 'Incident Power Density', format: attachEmptyUnit, si: SI.wattPerM2 },
   ],
   diagram: NO_IMAGE,
   formula: 'assets/images/sar.png',

@@ -1,4 +1,4 @@
-import { attachEmptyUnit } from '../../format';
+import { attachEmptyUnit, SI } from '../../format';
 import { rich, sub, sup } from '../../labels';
 import { getConductorMaterialDropDownItems, type UnitListItem } from '../../units';
 import { defineCalculator, NO_IMAGE } from '../types';
@@ -53,7 +53,7 @@ export const OtherSkinDepth = defineCalculator({
     texts: materialTexts,
     resetHint: '0.00',
   },
-  outputs: [{ label: '\u03b4', format: attachEmptyUnit }],
+  outputs: [{ label: '\u03b4', format: attachEmptyUnit, si: SI.millimetre }],
   diagram: NO_IMAGE,
   formula: 'assets/images/skin_depth_formula.jpg',
   compute: ([frequency = NaN, resistivity = NaN, permeability = NaN]) => [

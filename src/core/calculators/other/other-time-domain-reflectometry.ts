@@ -1,4 +1,4 @@
-import { attachEmptyUnit } from '../../format';
+import { attachEmptyUnit, SI } from '../../format';
 import { defineCalculator, NO_IMAGE } from '../types';
 import { pow } from '../../math';
 
@@ -13,7 +13,7 @@ export const OtherTimeDomainReflectometry = defineCalculator({
     { label: '\u03c5 (Velocity factor of transmission line)' },
     { label: 'Td (Round trip time)' },
   ],
-  outputs: [{ label: 'TDR Length (meters)', format: attachEmptyUnit }],
+  outputs: [{ label: 'TDR Length (meters)', format: attachEmptyUnit, si: SI.metre }],
   literatureNote: 'Takes c as 3 \u00d7 10\u2078 m/s: lengths read 0.07 % long.',
   diagram: NO_IMAGE,
   formula: 'assets/images/tdr_formula.PNG',

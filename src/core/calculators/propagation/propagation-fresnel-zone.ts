@@ -1,4 +1,4 @@
-import { attachEmptyUnit } from '../../format';
+import { attachEmptyUnit, SI } from '../../format';
 import { getDistanceDropDownItem12, getFreqDropDownItems2 } from '../../units';
 import { defineCalculator } from '../types';
 
@@ -12,7 +12,7 @@ export const PropagationFresnelZone = defineCalculator({
   pickers: [{ entries: getDistanceDropDownItem12 }, { entries: getFreqDropDownItems2 }],
   outputs: [
     { label: 'Radius (ft)', format: attachEmptyUnit },
-    { label: 'Radius (m)', format: attachEmptyUnit },
+    { label: 'Radius (m)', format: attachEmptyUnit, si: SI.metre },
   ],
   literatureNote:
     'Kilometres become miles by 0.621 and the constant is 72.05: radii read up to 0.05 % small.',

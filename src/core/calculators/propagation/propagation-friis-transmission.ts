@@ -1,4 +1,4 @@
-import { attachEmptyUnit } from '../../format';
+import { attachEmptyUnit, SI } from '../../format';
 import {
   getDistanceDropDownItem14,
   getDistanceDropDownItem15,
@@ -28,7 +28,7 @@ export const PropagationFriisTransmission = defineCalculator({
   ],
   outputs: [
     { label: 'Power Received (dBm)', format: attachEmptyUnit },
-    { label: 'Power Received (W)', format: attachEmptyUnit },
+    { label: 'Power Received (W)', format: attachEmptyUnit, si: SI.watt },
   ],
   diagram: 'assets/images/friis_transmission.png',
   formula: 'assets/images/friis_formula.png',

@@ -1,4 +1,4 @@
-import { attachEmptyUnit } from '../../format';
+import { attachEmptyUnit, SI } from '../../format';
 import {
   getDistanceDropDownItem9,
   getGainDropDownItems3,
@@ -20,7 +20,9 @@ export const RadarRFPower = defineCalculator({
     { entries: getGainDropDownItems3 },
     { entries: getDistanceDropDownItem9 },
   ],
-  outputs: [{ label: 'Power Density (mW/cm\u00b2)', format: attachEmptyUnit }],
+  outputs: [
+    { label: 'Power Density (mW/cm\u00b2)', format: attachEmptyUnit, si: SI.milliwattPerCm2 },
+  ],
   diagram: NO_IMAGE,
   formula: 'assets/images/circular_waveguide_formula.PNG',
   // S = P G / (4 pi R^2), worked in mW and cm so the result reads in mW/cm^2

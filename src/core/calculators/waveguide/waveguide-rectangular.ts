@@ -1,4 +1,4 @@
-import { attachEmptyUnit } from '../../format';
+import { attachEmptyUnit, SI } from '../../format';
 import { rich, sub } from '../../labels';
 import { getDistanceDropDownItems3 } from '../../units';
 import { defineCalculator } from '../types';
@@ -13,9 +13,9 @@ export const WaveguideRectangular = defineCalculator({
   inputs: [{ label: 'Broad Wall Width', picker: 0 }],
   pickers: [{ entries: getDistanceDropDownItems3 }],
   outputs: [
-    { label: frequencyLabel('c'), format: attachEmptyUnit },
-    { label: frequencyLabel('1'), format: attachEmptyUnit },
-    { label: frequencyLabel('2'), format: attachEmptyUnit },
+    { label: frequencyLabel('c'), format: attachEmptyUnit, si: SI.gigahertz },
+    { label: frequencyLabel('1'), format: attachEmptyUnit, si: SI.gigahertz },
+    { label: frequencyLabel('2'), format: attachEmptyUnit, si: SI.gigahertz },
   ],
   literatureNote:
     'Takes c as 3 \u00d7 10\u2078 m/s: cut-offs read 0.07 % high (WR-90: 6.562 GHz against 6.557 GHz).',
