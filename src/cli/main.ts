@@ -61,18 +61,13 @@ function show(def: CalculatorDef, io: Io): number {
   }
   def.inputs.forEach((input, i) => {
     const picker = input.picker === undefined ? undefined : def.pickers?.[input.picker];
-    const units = picker
-      ? `  [${picker
-          .entries()
-          .map((e) => e.label)
-          .join(', ')}]`
-      : '';
+    const units = picker ? `  [${picker.units.map((u) => u.label).join(', ')}]` : '';
     lines.push(`  ${i + 1}. ${plainText(input.label)}${units}`);
   });
   if (def.fill) {
-    const entries = def.pickers?.[def.fill.picker]?.entries() ?? [];
+    const choices = def.pickers?.[def.fill.picker]?.units ?? [];
     lines.push(
-      `  --material: ${entries.map((e) => e.label).join(', ')} (fills fields ${def.fill.targets.map((t) => t + 1).join(' and ')})`,
+      `  --material: ${choices.map((u) => u.label).join(', ')} (fills fields ${def.fill.targets.map((t) => t + 1).join(' and ')})`,
     );
   }
   lines.push('', 'Outputs:');

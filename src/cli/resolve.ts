@@ -11,7 +11,7 @@ import {
   registry,
   runCalculator,
   setText,
-  startUnitLabels,
+  startUnits,
   enterSolve,
   setTarget,
   unitChoices,
@@ -256,18 +256,16 @@ export function quickRun(
 ): Results | FieldFault | undefined {
   if (def.stages || request.material !== undefined) return undefined;
   checkCount(def, request.values, undefined);
-  let units = startUnitLabels(def);
+  // Listed only when a unit is asked for: most requests take every start unit.
+  let units: string[] | undefined;
   if (request.units) {
-    // Copied only when a unit is asked for: most requests take every start unit.
-    let chosen: string[] | undefined;
     for (const field of Object.keys(request.units)) {
       const label = request.units[field] as string;
       const picker = unitPicker(def, def.inputs, field, label);
       if (picker === def.fill?.picker) return undefined;
-      chosen ??= units.slice();
-      chosen[picker] = label;
+      units ??= startUnits(def);
+      units[picker] = label;
     }
-    if (chosen) units = chosen;
   }
   const result = runCalculator(def, request.values, units);
   if (result.ok) return result;

@@ -15,6 +15,7 @@ import {
 } from '../../core/calculators';
 import { calculatorTitle } from '../../core/catalogue';
 import { labelText, plainText, type Label } from '../../core/labels';
+import { buildDropDownMenuItems } from '../../core/units';
 import { isIos } from '../platform/platform';
 import { AdBanner } from '../services/ad-banner';
 import { GlobalState } from '../services/global-state';
@@ -64,7 +65,10 @@ export function CalculatorScreen({
   onCopy,
 }: CalculatorScreenProps) {
   // Picker entries are fetched once when the screen opens; the form names units by label.
-  const entries = useMemo(() => (def.pickers ?? []).map((p) => p.entries()), [def]);
+  const entries = useMemo(
+    () => (def.pickers ?? []).map((p) => buildDropDownMenuItems(p.units)),
+    [def],
+  );
   // Finding what may be solved probes the formula: done after the screen's first drawing, so
   // opening it never waits; the control is there from the start, its choices a moment later.
   const [fixedPairs, setPairs] = useState(() => knownSolvablePairs(def) ?? []);

@@ -404,11 +404,11 @@ describe('unit lists listed once per picker', () => {
   it('offer what the picker lists, however often they are asked for', () => {
     for (const def of Object.values(registry)) {
       (def.pickers ?? []).forEach((picker, p) => {
-        const labels = picker.entries().map((e) => e.label);
+        const labels = picker.units.map((u) => u.label);
         expect(unitChoices(def, p)).toEqual(labels);
         expect(unitChoices(def, p)).toEqual(labels);
       });
-      expect(startUnits(def)).toEqual((def.pickers ?? []).map((pk) => pk.entries()[0]?.label));
+      expect(startUnits(def)).toEqual((def.pickers ?? []).map((pk) => pk.units[0]?.label));
     }
   });
 

@@ -1,11 +1,4 @@
-import {
-  formInputs,
-  pickerEntries,
-  pickerLabels,
-  runCalculator,
-  startUnits,
-  validateField,
-} from './run';
+import { formInputs, pickerLabels, runCalculator, startUnits, validateField } from './run';
 import { solvablePairs, solve } from './solve';
 import { OUTPUT_START_TEXT, type CalculatorDef, type CalculatorId } from './types';
 
@@ -106,12 +99,12 @@ export function chooseUnit(
   label: string,
 ): FormState {
   const p = def.pickers?.[picker];
-  const entry = p && pickerEntries(p).find((e) => e.label === label);
-  if (!entry) return state;
+  const item = p?.units.find((u) => u.label === label);
+  if (!item) return state;
   const next = { ...state, units: state.units.map((u, p) => (p === picker ? label : u)) };
   const fill = def.fill;
   if (!fill || fill.picker !== picker) return next;
-  const written = fill.texts(entry.value);
+  const written = fill.texts(item);
   const filled = (i: number) => fill.targets.indexOf(i);
   return {
     ...next,

@@ -1,7 +1,8 @@
 import { isNotValidDouble, parseNumber } from '../format';
 import { labelText } from '../labels';
-import type { PickerEntry } from '../units';
+import type { UnitListItem } from '../units';
 import { siLines } from './readable';
+XX (Units carry their conversions: each unit list is frozen data in which every label is written with the operation that takes its figure to the list's base unit (a factor, a division where the formula divides, or a formula such as dBm of watts), so a label without one does not type-check; a formula that works in another unit reads the same labels through a list in that unit. Every compute reads the selected unit's conversion instead of comparing labels, pickers hold their lists instead of getters, and the run's three picker caches go; a test holds every unit beyond a picker's first to moving some output)
 import type { CalculatorDef, InputDef, OutputDef, PickerDef } from './types';
 
 /**
@@ -41,48 +42,50 @@ export function formInputs(
   return fields;
 }
 
-// A picker's getter builds fresh entries on every call, and every transition that looks at a unit
-// asks for them; the lists never change, so each picker's is built once and shared, read-only.
-const entryLists = new WeakMap<PickerDef, readonly PickerEntry[]>();
-const labelLists = new WeakMap<PickerDef, readonly string[]>();
-
-/** The entries picker `picker` offers, in list order. */
-export function pickerEntries(picker: PickerDef): readonly PickerEntry[] {
-  let entries = entryLists.get(picker);
-  if (!entries) {
-    entries = Object.freeze(picker.entries());
-    entryLists.set(picker, entries);
-  }
-  return entries;
-}
-
 /** The unit labels picker `picker` offers, in list order. */
 export function pickerLabels(picker: PickerDef): readonly string[] {
-  let labels = labelLists.get(picker);
-  if (!labels) {
-    labels = Object.freeze(pickerEntries(picker).map((e) => e.label));
-    labelLists.set(picker, labels);
-  }
-  return labels;
-}
-
-// Not frozen, unlike the lists above: it is never handed out, only copied, and copying a frozen
-// array takes the engine's slow path, forty times slower, on every request a batch answers.
-const startUnitLists = new WeakMap<CalculatorDef, string[]>();
-
-/** The first unit label of each picker, shared: a run reads it, and a caller must not change it. */
-export function startUnitLabels(def: CalculatorDef): readonly string[] {
-  let units = startUnitLists.get(def);
-  if (!units) {
-    units = (def.pickers ?? []).map((p) => pickerLabels(p)[0] ?? '');
-    startUnitLists.set(def, units);
-  }
-  return units;
+  return picker.units.map((u) => u.label);
 }
 
 /** The first unit label of each picker: what a screen selects when it opens. */
 export function startUnits(def: CalculatorDef): string[] {
-  return startUnitLabels(def).slice();
+  const pickers = def.pickers;
+  if (pickers === undefined) return [];
+  const labels = new Array<string>(pickers.length);
+  for (let p = 0; p < pickers.length; p++) labels[p] = firstUnit(pickers[p] as PickerDef).label;
+  return labels;
+}
+
+const firstUnit = (picker: PickerDef): UnitListItem => picker.units[0] as UnitListItem;
+
+/** The item labelled `label` in a picker's list, or its first (what a screen opens on). */
+function unitLabelled(picker: PickerDef, label: string | undefined): UnitListItem {
+  const units = picker.units;
+  for (let i = 0; i < units.length; i++) {
+    const unit = units[i] as UnitListItem;
+    if (unit.label === label) return unit;
+  }
+  return firstUnit(picker);
+}
+
+const NO_UNITS: readonly UnitListItem[] = Object.freeze([]);
+
+/**
+ * The units selected in each picker, by label, as `compute` and the validity rules read them;
+ * each picker's first where no label (or one it does not offer) is given.
+ */
+export function selectedUnits(
+  def: CalculatorDef,
+  unitLabels: readonly string[] | undefined,
+): readonly UnitListItem[] {
+  const pickers = def.pickers;
+  if (pickers === undefined) return NO_UNITS;
+  const units = new Array<UnitListItem>(pickers.length);
+  for (let p = 0; p < pickers.length; p++) {
+    const picker = pickers[p] as PickerDef;
+    units[p] = unitLabels === undefined ? firstUnit(picker) : unitLabelled(picker, unitLabels[p]);
+  }
+  return units;
 }
 
 export type RunResult =
@@ -113,10 +116,10 @@ const NO_WARNINGS: readonly string[] = Object.freeze([]);
 export function validityWarnings(
   def: CalculatorDef,
   values: readonly number[],
-  unitLabels: readonly string[],
+  units: readonly UnitListItem[],
 ): string[] {
   return (def.validity ?? [])
-    .filter((r) => !r.holds(values, unitLabels))
+    .filter((r) => !r.holds(values, units))
     .map((r) => outsideRange(r.text));
 }
 
@@ -127,12 +130,12 @@ export function validityWarnings(
 function brokenRules(
   def: CalculatorDef,
   values: readonly number[],
-  unitLabels: readonly string[],
+  units: readonly UnitListItem[],
 ): readonly string[] {
   const rules = def.validity;
   if (rules === undefined) return NO_WARNINGS;
   for (const rule of rules) {
-    if (!rule.holds(values, unitLabels)) return validityWarnings(def, values, unitLabels);
+    if (!rule.holds(values, units)) return validityWarnings(def, values, units);
   }
   return NO_WARNINGS;
 }
@@ -172,12 +175,12 @@ class Computed {
 
 /**
  * The one calculate path, shared by the screen and the command line: validate every field, parse,
- * compute, format. A failed field stops it before anything is computed.
+ * convert, compute, format. `unitLabels` name each picker's unit; without them, the first ones. A failed field stops it before anything is computed.
  */
 export function runCalculator(
   def: CalculatorDef,
   inputTexts: readonly string[],
-  unitLabels: readonly string[] = startUnitLabels(def),
+  unitLabels?: readonly string[],
 ): RunResult {
   // A text validateField passes is one parseNumber reads, so each is read once; a fault is rare
   // enough that the messages are then worked out afresh, field by field.
@@ -189,11 +192,12 @@ export function runCalculator(
     if (value === undefined) return { ok: false, messages: inputTexts.map(validateField) };
     values[i] = value;
   }
-  const results = def.compute(values, unitLabels);
+  const units = selectedUnits(def, unitLabels);
+  const results = def.compute(values, units);
   const { outputs } = def;
   const texts: string[] = new Array<string>(outputs.length);
   for (let i = 0; i < outputs.length; i++) {
     texts[i] = (outputs[i] as OutputDef).format(results[i] ?? NaN);
   }
-  return new Computed(texts, brokenRules(def, values, unitLabels), def, results);
+  return new Computed(texts, brokenRules(def, values, units), def, results);
 }

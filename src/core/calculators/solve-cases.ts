@@ -100,7 +100,7 @@ export function vectorsFor(def: CalculatorDef, rand: () => number, count = 12): 
     const texts = def.inputs.map((_, i) => String(draw(rand, ranges[i] ?? MODEST)));
     // Any unit a picker offers, as a user might have chosen it.
     const units = (def.pickers ?? []).map((p) => {
-      const labels = p.entries().map((e) => e.label);
+      const labels = p.units.map((u) => u.label);
       return labels[Math.floor(rand() * labels.length)] ?? '';
     });
     const run = runCalculator(def, texts, units);

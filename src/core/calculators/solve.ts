@@ -1,8 +1,9 @@
 import { formatValue, parseNumber, shortestText } from '../format';
 import { plainText } from '../labels';
 import { pow, withEngineMath } from '../math';
-import { MAX_FIELD_LENGTH, runCalculator, validateField } from './run';
+import { MAX_FIELD_LENGTH, runCalculator, selectedUnits, validateField } from './run';
 import type { CalculatorDef } from './types';
+import type { UnitListItem } from '../units';
 
 // Solving runs a calculator backwards without any inverse formula of its own: the forward
 // `compute` is sampled over the field's plausible range, sign changes are bracketed and closed to
@@ -68,7 +69,9 @@ interface Problem {
   readonly def: CalculatorDef;
   readonly values: number[];
   readonly texts: string[];
-  readonly units: readonly string[];
+  /** The selected unit labels, for the runs that print, and their units, for `compute`. */
+  readonly unitLabels: readonly string[];
+  readonly units: readonly UnitListItem[];
   readonly forInput: number;
   readonly output: number;
   readonly target: number;
@@ -439,7 +442,7 @@ function textFor(p: Problem, x: number): { text: string; exact: boolean } {
     if (tried.has(text) || text.length > MAX_FIELD_LENGTH) continue;
     tried.add(text);
     const texts = p.texts.map((t, i) => (i === p.forInput ? text : t));
-    const run = runCalculator(p.def, texts, p.units);
+    const run = runCalculator(p.def, texts, p.unitLabels);
     if (run.ok && run.outputs[p.output] === p.def.outputs[p.output]?.format(p.target)) {
       return { text, exact: true };
     }
@@ -512,7 +515,8 @@ function pose(
     def,
     values: fieldTexts.map((t, i) => (i === forInput ? NaN : (parseNumber(t) as number))),
     texts: fieldTexts,
-    units,
+    unitLabels: units,
+    units: selectedUnits(def, units),
     forInput,
     output,
     target,
@@ -654,7 +658,7 @@ export function knownSolvablePairs(def: CalculatorDef): SolvablePair[] | undefin
 
 function findPairs(def: CalculatorDef): SolvablePair[] {
   if (def.stages) return [];
-  const units = (def.pickers ?? []).map((p) => p.entries()[0]?.label ?? '');
+  const units = selectedUnits(def, undefined);
   const filled = filledInputs(def);
   const pairs: SolvablePair[] = [];
   for (let input = 0; input < def.inputs.length; input++) {
@@ -667,7 +671,11 @@ function findPairs(def: CalculatorDef): SolvablePair[] {
 }
 
 /** Which outputs move when `input` does; each run of the formula is read for every output. */
-function movedOutputs(def: CalculatorDef, units: readonly string[], input: number): boolean[] {
+function movedOutputs(
+  def: CalculatorDef,
+  units: readonly UnitListItem[],
+  input: number,
+): boolean[] {
   const n = def.inputs.length;
   const moved = def.outputs.map(() => false);
   // Several base points, since a formula may hold an input still on one branch only.

@@ -1,7 +1,7 @@
 import type { Formatter, SiUnit } from '../format';
 import type { Label } from '../labels';
 import type { CalculatorId } from '../catalogue';
-import type { UnitGetter, UnitListItem } from '../units';
+import type { UnitListItem } from '../units';
 
 export type { CalculatorId };
 
@@ -15,8 +15,13 @@ export interface InputDef {
   readonly hint?: string;
 }
 
-export interface PickerDef<L extends string = string> {
-  readonly entries: UnitGetter<L>;
+/**
+ * A picker: its choices in the order shown, a frozen list shared by every screen. A unit list's
+ * items carry their conversions (a unit without one does not type-check), and `compute` reads
+ * the selected item itself.
+ */
+export interface PickerDef<I extends UnitListItem = UnitListItem> {
+  readonly units: readonly I[];
 }
 
 export interface OutputDef {
@@ -62,7 +67,7 @@ export interface StageRowsDef {
  * Where a formula is known to hold, from the source it follows. The numbers still show outside
  * it; the rule's text is shown with them as a warning.
  */
-export interface ValidityRule<U extends readonly string[] = readonly string[]> {
+export interface ValidityRule<U extends readonly UnitListItem[] = readonly UnitListItem[]> {
   /** False when the parsed field values (and selected units) lie outside the rule. */
   readonly holds: (values: readonly number[], units: U) => boolean;
   /** The range in a few words, such as "W/H < 1". */
@@ -80,10 +85,13 @@ export interface CalculatorDef {
   readonly diagram: string;
   readonly formula: string;
   /**
-   * Pure: the parsed field values and the label of each picker's selected unit, in `pickers`
-   * order; returns one number per output.
+   * Pure: the parsed field values and each picker's selected unit (with its conversion), in
+   * `pickers` order; returns one number per output.
    */
-  readonly compute: (values: readonly number[], units: readonly string[]) => readonly number[];
+  readonly compute: (
+    values: readonly number[],
+    units: readonly UnitListItem[],
+  ) => readonly number[];
   /** Pickers keep the user's unit on Reset. */
   readonly keepUnitsOnReset?: boolean;
   /** False when the output band stays white after a calculation. */
@@ -103,9 +111,9 @@ export interface CalculatorDef {
 
 export const OUTPUT_START_TEXT = '0.00';
 
-/** The unit label each picker can hold, picker by picker. */
+/** The unit each picker can hold, picker by picker. */
 export type UnitsOf<P extends readonly PickerDef[]> = {
-  readonly [K in keyof P]: P[K] extends PickerDef<infer L> ? L : never;
+  readonly [K in keyof P]: P[K] extends PickerDef<infer I> ? I : never;
 };
 
 /** A definition as written: `compute` sees each picker's own label union. */
@@ -119,9 +127,9 @@ export interface CalculatorSpec<P extends readonly PickerDef[]> extends Omit<
 }
 
 /**
- * Writes a calculator down with its unit labels typed from its pickers, so a misspelt unit in
- * `compute` (or in a helper it passes the label to) is a type error rather than a silent fallback.
- * The runner only ever hands `compute` labels from those pickers.
+ * Writes a calculator down with its units typed from its pickers, so `compute` reads each unit's
+ * conversion rather than naming labels. The runner only ever hands `compute` units of those
+ * pickers.
  */
 export function defineCalculator<const P extends readonly PickerDef[] = readonly []>(
   spec: CalculatorSpec<P>,

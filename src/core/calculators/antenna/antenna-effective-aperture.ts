@@ -1,5 +1,5 @@
 import { attachAntennaEffectiveApertureUnit } from '../../format';
-import { getFreqDropDownItems2, getGainDropDownItems } from '../../units';
+import { UNIT_LISTS, UNITS_READ_IN } from '../../units';
 import { dbToRatio } from '../math';
 import { defineCalculator } from '../types';
 import { apertureFromGain } from './antenna-math';
@@ -11,12 +11,12 @@ export const AntennaEffectiveAperture = defineCalculator({
     { label: 'Frequency', picker: 0 },
     { label: 'Antenna Gain (Gr)', picker: 1 },
   ],
-  pickers: [{ entries: getFreqDropDownItems2 }, { entries: getGainDropDownItems }],
+  pickers: [{ units: UNITS_READ_IN.freqItems2InMHz }, { units: UNIT_LISTS._gainItems }],
   outputs: [{ label: 'Effective Aperture (Ae)', format: attachAntennaEffectiveApertureUnit }],
   diagram: 'assets/images/antenna_aperture.jpg',
   formula: 'assets/images/effective_antenna_aperture_calculator.bmp',
   compute: ([frequency = NaN, gainDbi = NaN], [frequencyUnit]) => {
-    const mhz = frequencyUnit === 'GHz' ? frequency * 1e3 : frequency;
+    const mhz = frequencyUnit.toBase(frequency);
     // lambda [m] = 299.792458 / f [MHz]
     return [apertureFromGain(dbToRatio(gainDbi), 299.792458 / mhz)];
   },

@@ -1,7 +1,6 @@
 import { attachEmptyUnit } from '../../format';
 import { rich, sub } from '../../labels';
-import { getGainDropDownItems, getGainDropDownItems2, getPowerDropDownItems } from '../../units';
-import { wattToDbm } from '../math';
+import { UNIT_LISTS } from '../../units';
 import { defineCalculator } from '../types';
 
 export const AntennaEirp = defineCalculator({
@@ -15,15 +14,14 @@ export const AntennaEirp = defineCalculator({
     { label: rich('Antenna Gain - Ga (dBi)', sub('a', { before: 'G', after: ' ' })), picker: 2 },
   ],
   pickers: [
-    { entries: getPowerDropDownItems },
-    { entries: getGainDropDownItems2 },
-    { entries: getGainDropDownItems },
+    { units: UNIT_LISTS._powerItems },
+    { units: UNIT_LISTS._gainItems2 },
+    { units: UNIT_LISTS._gainItems },
   ],
   outputs: [{ label: 'EIRP (dBm)', format: attachEmptyUnit }],
   diagram: 'assets/images/eirp.png',
   formula: 'assets/images/eirp_formula.PNG',
   compute: ([power = NaN, loss = NaN, gain = NaN], [powerUnit]) => {
-    const dbm = powerUnit === 'watt(s)' ? wattToDbm(power) : power;
-    return [dbm - loss + gain];
+    return [powerUnit.toBase(power) - loss + gain];
   },
 });

@@ -1,14 +1,8 @@
 import { attachEmptyUnit, SI } from '../../format';
-import { getDistanceDropDownItems4, type LabelOf } from '../../units';
+import { UNIT_LISTS } from '../../units';
 import { dbToRatio, log10 } from '../math';
 import { defineCalculator, NO_IMAGE } from '../types';
 import { apertureFromGain } from './antenna-math';
-
-function toMetres(length: number, unit: LabelOf<typeof getDistanceDropDownItems4>): number {
-  if (unit === 'cm') return length * 0.01;
-  if (unit === 'mm') return length * 0.001;
-  return length;
-}
 
 /** Gain (dB), diameter (cm), half-power and first-null beam widths (degrees), aperture (m²). */
 export function helixDesign(wavelength: number, turns: number, spacing: number): number[] {
@@ -30,7 +24,7 @@ export const AntennaHelicalDesign = defineCalculator({
     { label: 'Number of turns' },
     { label: 'Spacing Between Coils in Wavelength (Usually 0.25)' },
   ],
-  pickers: [{ entries: getDistanceDropDownItems4 }],
+  pickers: [{ units: UNIT_LISTS._distanceItems4 }],
   outputs: [
     { label: 'Antenna Gain (dB)', format: attachEmptyUnit },
     { label: 'Diameter (cm)', format: attachEmptyUnit, si: SI.centimetre },
@@ -43,5 +37,5 @@ export const AntennaHelicalDesign = defineCalculator({
   diagram: 'assets/images/helix_antenna_dig.jpg',
   formula: NO_IMAGE,
   compute: ([wavelength = NaN, turns = NaN, spacing = NaN], [unit]) =>
-    helixDesign(toMetres(wavelength, unit), turns, spacing),
+    helixDesign(unit.toBase(wavelength), turns, spacing),
 });

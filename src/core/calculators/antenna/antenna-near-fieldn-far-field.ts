@@ -1,16 +1,6 @@
 import { attachMeterUnit } from '../../format';
-import { getDistanceDropDownItems, getFreqDropDownItems, type LabelOf } from '../../units';
+import { UNIT_LISTS } from '../../units';
 import { defineCalculator } from '../types';
-
-function toMetres(length: number, unit: LabelOf<typeof getDistanceDropDownItems>): number {
-  return unit === 'feet' ? length * 0.3048 : length;
-}
-
-function toHertz(frequency: number, unit: LabelOf<typeof getFreqDropDownItems>): number {
-  if (unit === 'MHz') return frequency * 1e6;
-  if (unit === 'GHz') return frequency * 1e9;
-  return frequency;
-}
 
 /** Wavelength, reactive near-field, radiating near-field and far-field distances, all in metres. */
 export function fieldRegions(size: number, frequency: number): number[] {
@@ -28,7 +18,7 @@ export const AntennaNearFieldnFarField = defineCalculator({
     { label: 'Antenna Length or Diameter (D)', picker: 0 },
     { label: 'Frequency (f)', picker: 1 },
   ],
-  pickers: [{ entries: getDistanceDropDownItems }, { entries: getFreqDropDownItems }],
+  pickers: [{ units: UNIT_LISTS._distanceItems }, { units: UNIT_LISTS._freqItems }],
   outputs: [
     { label: 'Wavelength', format: attachMeterUnit },
     { label: 'Reactive Near Field Distance', format: attachMeterUnit },
@@ -40,12 +30,12 @@ export const AntennaNearFieldnFarField = defineCalculator({
   validity: [
     {
       holds: ([size = NaN, frequency = NaN], [sizeUnit, frequencyUnit]) =>
-        toMetres(size, sizeUnit) > 300000000 / toHertz(frequency, frequencyUnit),
+        sizeUnit.toBase(size) > 300000000 / frequencyUnit.toBase(frequency),
       text: 'D > \u03bb',
     },
   ],
   diagram: 'assets/images/antenna_near_and_far_fields_dig.png',
   formula: 'assets/images/antenna_near_field_far_field_formulas.png',
   compute: ([size = NaN, frequency = NaN], [sizeUnit, frequencyUnit]) =>
-    fieldRegions(toMetres(size, sizeUnit), toHertz(frequency, frequencyUnit)),
+    fieldRegions(sizeUnit.toBase(size), frequencyUnit.toBase(frequency)),
 });

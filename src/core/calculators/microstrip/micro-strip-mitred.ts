@@ -1,5 +1,5 @@
 import { attachMilUnit } from '../../format';
-import { getDistanceDropDownItem16, type LabelOf } from '../../units';
+import { UNITS_READ_IN } from '../../units';
 import { defineCalculator } from '../types';
 import { exp } from '../../math';
 
@@ -13,9 +13,6 @@ export function calculateOp3(w: number, h: number): number {
   return calculateOp2(w, h) * Math.SQRT2 - w;
 }
 
-const toMils = (length: number, unit: LabelOf<typeof getDistanceDropDownItem16>): number =>
-  unit === 'mm' ? length * 39.37007874015748 : length;
-
 export const MicroStripMitred = defineCalculator({
   id: 22,
   help: 'Calculate the Mitred Bend of a Microstrip Line',
@@ -23,7 +20,10 @@ export const MicroStripMitred = defineCalculator({
     { label: 'Width of the line (w)', picker: 0 },
     { label: 'Height of the substrate (h)', picker: 1 },
   ],
-  pickers: [{ entries: getDistanceDropDownItem16 }, { entries: getDistanceDropDownItem16 }],
+  pickers: [
+    { units: UNITS_READ_IN.distanceItems16InMil },
+    { units: UNITS_READ_IN.distanceItems16InMil },
+  ],
   outputs: [
     { label: 'D', format: attachMilUnit },
     { label: 'X', format: attachMilUnit },
@@ -33,15 +33,15 @@ export const MicroStripMitred = defineCalculator({
   // W/H of 0.25 and over.
   validity: [
     {
-      holds: ([w = NaN, h = NaN], [wu, hu]) => toMils(w, wu) / toMils(h, hu) >= 0.25,
+      holds: ([w = NaN, h = NaN], [wu, hu]) => wu.toBase(w) / hu.toBase(h) >= 0.25,
       text: 'W/H \u2265 0.25',
     },
   ],
   diagram: 'assets/images/microstrip_mitred_bend_dig.jpg',
   formula: 'assets/images/microstrip_mitred_bend_formula.jpg',
   compute: ([width = NaN, height = NaN], [widthUnit, heightUnit]) => {
-    const w = toMils(width, widthUnit);
-    const h = toMils(height, heightUnit);
+    const w = widthUnit.toBase(width);
+    const h = heightUnit.toBase(height);
     return [w * Math.SQRT2, calculateOp2(w, h), calculateOp3(w, h)];
   },
 });

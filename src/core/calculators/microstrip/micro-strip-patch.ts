@@ -1,5 +1,5 @@
 import { attachEmptyUnit, SI } from '../../format';
-import { getDistanceDropDownItem16, getFreqDropDownItems2 } from '../../units';
+import { UNIT_LISTS, UNITS_READ_IN } from '../../units';
 import { defineCalculator } from '../types';
 import { pow } from '../../math';
 
@@ -14,7 +14,7 @@ export const MicroStripPatch = defineCalculator({
     { label: 'Dielectric Height', picker: 0 },
     { label: 'Frequency', picker: 1 },
   ],
-  pickers: [{ entries: getDistanceDropDownItem16 }, { entries: getFreqDropDownItems2 }],
+  pickers: [{ units: UNIT_LISTS._distanceItems16 }, { units: UNITS_READ_IN.freqItems2InGHz }],
   outputs: [
     { label: 'Width (mm)', format: attachEmptyUnit, si: SI.millimetre },
     { label: 'Length (mm)', format: attachEmptyUnit, si: SI.millimetre },
@@ -27,7 +27,7 @@ export const MicroStripPatch = defineCalculator({
     {
       holds: (values, units): boolean => {
         const [widthMm = NaN] = MicroStripPatch.compute(values, units);
-        const h = units[0] === 'mil' ? (values[1] ?? NaN) * 0.0254 : (values[1] ?? NaN);
+        const h = units[0].toBase(values[1] ?? NaN);
         return widthMm / h > 1;
       },
       text: 'W/h > 1',
@@ -36,8 +36,8 @@ export const MicroStripPatch = defineCalculator({
   diagram: 'assets/images/microstrip_patch_antenna.jpg',
   formula: 'assets/images/microstrip_patch_antenna_formula.jpg',
   compute: ([er = NaN, height = NaN, freq = NaN], [heightUnit, freqUnit]) => {
-    const h = heightUnit === 'mil' ? height * 0.0254 : height; // mm
-    const f = freqUnit === 'MHz' ? freq * 0.001 : freq; // GHz
+    const h = heightUnit.toBase(height); // mm
+    const f = freqUnit.toBase(freq); // GHz
     const twiceHz = 2 * f * 1e9;
     const a = (er + 1) / 2;
     const b = (er - 1) / 2;

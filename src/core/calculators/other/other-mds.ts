@@ -1,13 +1,7 @@
 import { attachAntennaEIRPUnit } from '../../format';
-import { getFreqDropDownItems2, getGainDropDownItems2, type LabelOf } from '../../units';
+import { UNIT_LISTS } from '../../units';
 import { log10 } from '../math';
 import { defineCalculator, NO_IMAGE } from '../types';
-
-function toHertz(bandwidth: number, unit: LabelOf<typeof getFreqDropDownItems2>): number {
-  if (unit === 'GHz') return bandwidth * 1e9;
-  if (unit === 'MHz') return bandwidth * 1e6;
-  return bandwidth;
-}
 
 export const OtherMDS = defineCalculator({
   id: 57,
@@ -16,12 +10,10 @@ export const OtherMDS = defineCalculator({
     { label: 'Bandwidth', picker: 0 },
     { label: 'Noise Figure', picker: 1 },
   ],
-  pickers: [{ entries: getFreqDropDownItems2 }, { entries: getGainDropDownItems2 }],
+  pickers: [{ units: UNIT_LISTS._freqItems2 }, { units: UNIT_LISTS._gainItems2 }],
   outputs: [{ label: 'MDS (Minimum Detectable Signal)', format: attachAntennaEIRPUnit }],
   diagram: NO_IMAGE,
   formula: 'assets/images/mds_calculator_formula.PNG',
   // -174 dBm/Hz is the thermal noise density at room temperature; summed left to right.
-  compute: ([bandwidth = NaN, nf = NaN], [unit]) => [
-    nf - 174 + log10(toHertz(bandwidth, unit)) * 10,
-  ],
+  compute: ([bandwidth = NaN, nf = NaN], [unit]) => [nf - 174 + log10(unit.toBase(bandwidth)) * 10],
 });

@@ -1,10 +1,9 @@
 import { attachPercentageUnit } from '../../format';
 import { rich, sub } from '../../labels';
-import { getPowerDropDownItems3, type LabelOf } from '../../units';
+import { UNIT_LISTS } from '../../units';
 import { defineCalculator, NO_IMAGE } from '../types';
 
-const toWatts = (power: number, unit: LabelOf<typeof getPowerDropDownItems3>): number =>
-  unit === 'kW' ? power * 1000 : power;
+const watts = { units: UNIT_LISTS._powerItems3 };
 
 export const OtherPAE = defineCalculator({
   id: 54,
@@ -22,16 +21,12 @@ export const OtherPAE = defineCalculator({
     },
   ],
   // Each power has its own unit.
-  pickers: [
-    { entries: getPowerDropDownItems3 },
-    { entries: getPowerDropDownItems3 },
-    { entries: getPowerDropDownItems3 },
-  ],
+  pickers: [watts, watts, watts],
   outputs: [{ label: 'Power Added Efficiency (PAE)', format: attachPercentageUnit }],
   diagram: NO_IMAGE,
   formula: 'assets/images/rf_pae_formula.PNG',
   compute: (values, units) => {
-    const [pin = NaN, pout = NaN, pdc = NaN] = values.map((p, i) => toWatts(p, units[i] ?? 'W'));
+    const [pin = NaN, pout = NaN, pdc = NaN] = units.map((u, i) => u.toBase(values[i] ?? NaN));
     return [((pout - pin) / pdc) * 100];
   },
 });

@@ -1,6 +1,5 @@
 import { attachDbUnit } from '../../format';
-import { getPowerDropDownItems, getPowerDropDownItems4 } from '../../units';
-import { wattToDbm } from '../math';
+import { UNIT_LISTS } from '../../units';
 import { defineCalculator, NO_IMAGE } from '../types';
 
 export const OtherSFDR = defineCalculator({
@@ -10,13 +9,12 @@ export const OtherSFDR = defineCalculator({
     { label: 'IIP3', picker: 0 },
     { label: 'MDS', picker: 1 },
   ],
-  pickers: [{ entries: getPowerDropDownItems }, { entries: getPowerDropDownItems4 }],
+  pickers: [{ units: UNIT_LISTS._powerItems }, { units: UNIT_LISTS._powerItems4 }],
   outputs: [{ label: 'Spurious Free Dynamic Range (SFDR)', format: attachDbUnit }],
   diagram: NO_IMAGE,
   formula: 'assets/images/sfdr_calculator_formula.PNG',
   // Two thirds of the distance from the noise floor to the third-order intercept.
   compute: ([iip3 = NaN, mds = NaN], [unit]) => {
-    const iip3Dbm = unit === 'watt(s)' ? wattToDbm(iip3) : iip3;
-    return [0.6666666666666666 * (iip3Dbm - mds)];
+    return [0.6666666666666666 * (unit.toBase(iip3) - mds)];
   },
 });

@@ -1,6 +1,6 @@
 import { attachEmptyUnit, SI } from '../../format';
 import { rich, sub, sup } from '../../labels';
-import { getConductorMaterialDropDownItems, type UnitListItem } from '../../units';
+import { UNIT_LISTS, type UnitListItem } from '../../units';
 import { defineCalculator, NO_IMAGE } from '../types';
 import { pow } from '../../math';
 
@@ -44,7 +44,7 @@ export const OtherSkinDepth = defineCalculator({
     { label: rich('Resistivity (\u03c1) x 10-8 \u2126m', sup('-8', { before: '0' })) },
     { label: rich('Relative Permeability (\u03bcr)', sub('r', { before: '\u03bc' })) },
   ],
-  pickers: [{ entries: getConductorMaterialDropDownItems }],
+  pickers: [{ units: UNIT_LISTS._conductorMaterialsItems }],
   fill: {
     label: 'Conductor Material',
     picker: 0,

@@ -1,6 +1,6 @@
 import { attachOhmUnit } from '../../format';
 import { rich, sub } from '../../labels';
-import { getResistanceDropDownItems } from '../../units';
+import { UNIT_LISTS } from '../../units';
 import { defineCalculator } from '../types';
 import { pow } from '../../math';
 
@@ -20,7 +20,7 @@ export const OtherWilkinsonPowerDivider = defineCalculator({
       ),
     },
   ],
-  pickers: [{ entries: getResistanceDropDownItems }],
+  pickers: [{ units: UNIT_LISTS._resistanceItems }],
   outputs: [
     { label: 'Z\u2081', format: attachOhmUnit },
     { label: 'Z\u2082', format: attachOhmUnit },

@@ -1,6 +1,6 @@
 import { attachEmptyUnit } from '../../format';
 import { rich, sub } from '../../labels';
-import { getDistanceDropDownItem11, getDistanceDropDownItem12 } from '../../units';
+import { UNIT_LISTS } from '../../units';
 import { defineCalculator } from '../types';
 import { atan } from '../../math';
 
@@ -15,12 +15,12 @@ export const PropagationDownTiltAngle = defineCalculator({
     { label: rich('Remote Antenna Height (Hr)', sub('r', { occurrences: ['last'] })), picker: 0 },
     { label: rich('Distance Between Two Antenna (Hb)', hb), picker: 1 },
   ],
-  pickers: [{ entries: getDistanceDropDownItem11 }, { entries: getDistanceDropDownItem12 }],
+  pickers: [{ units: UNIT_LISTS._distanceItems11 }, { units: UNIT_LISTS._distanceItems12 }],
   outputs: [{ label: 'Angle (Degrees)', format: attachEmptyUnit }],
   diagram: 'assets/images/downtilt_angle.jpg',
   formula: 'assets/images/downtilt_angle_formula.jpg',
   compute: ([base = NaN, remote = NaN, distance = NaN], [, distanceUnit]) => {
-    const miles = distanceUnit === 'Km' ? distance * 0.621371 : distance;
+    const miles = distanceUnit.toBase(distance);
     // heights in feet over a ground distance in miles of 5280 feet
     const radians = atan((base - remote) / (miles * 5280));
     return [(radians * 180) / Math.PI];

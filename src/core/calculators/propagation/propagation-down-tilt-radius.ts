@@ -1,11 +1,9 @@
 import { attachEmptyUnit } from '../../format';
-import { getAngleDropDownItems, getDistanceDropDownItem11, type LabelOf } from '../../units';
+import { UNIT_LISTS } from '../../units';
 import { defineCalculator } from '../types';
 import { tan } from '../../math';
 
-// Degrees become radians by this rounded factor, not by pi / 180.
-const toRadians = (angle: number, unit: LabelOf<typeof getAngleDropDownItems>): number =>
-  unit === 'Degrees' ? angle * 0.01745 : angle;
+const angle = { units: UNIT_LISTS._angleItems };
 
 export const PropagationDownTiltRadius = defineCalculator({
   id: 25,
@@ -15,11 +13,7 @@ export const PropagationDownTiltRadius = defineCalculator({
     { label: 'Downtilt Angle (A)', picker: 1 },
     { label: 'Vertical Beamwidth (BW)', picker: 2 },
   ],
-  pickers: [
-    { entries: getDistanceDropDownItem11 },
-    { entries: getAngleDropDownItems },
-    { entries: getAngleDropDownItems },
-  ],
+  pickers: [{ units: UNIT_LISTS._distanceItems11 }, angle, angle],
   outputs: [
     { label: 'Inner Radius (miles)', format: attachEmptyUnit },
     { label: 'Outer Radius (miles)', format: attachEmptyUnit },
@@ -28,8 +22,8 @@ export const PropagationDownTiltRadius = defineCalculator({
   formula: 'assets/images/inner_and_outer_radius.GIF',
   // The beam's lower and upper edges meet the ground at the inner and the outer radius.
   compute: ([height = NaN, tilt = NaN, beamwidth = NaN], [, tiltUnit, beamwidthUnit]) => {
-    const a = toRadians(tilt, tiltUnit);
-    const bw = toRadians(beamwidth, beamwidthUnit);
+    const a = tiltUnit.toBase(tilt);
+    const bw = beamwidthUnit.toBase(beamwidth);
     return [height / (tan(a + bw / 2) * 5280), height / (tan(a - bw / 2) * 5280)];
   },
 });

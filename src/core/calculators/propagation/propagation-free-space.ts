@@ -1,6 +1,6 @@
 import { attachEmptyUnit } from '../../format';
 import { rich, sub } from '../../labels';
-import { getDistanceDropDownItem13, getFreqDropDownItems2 } from '../../units';
+import { UNIT_LISTS, UNITS_READ_IN } from '../../units';
 import { log10 } from '../math';
 import { defineCalculator } from '../types';
 
@@ -13,7 +13,7 @@ export const PropagationFreeSpace = defineCalculator({
     { label: rich('GTX', sub('TX', { before: 'G' })) },
     { label: rich('GRX', sub('RX', { before: 'G' })) },
   ],
-  pickers: [{ entries: getDistanceDropDownItem13 }, { entries: getFreqDropDownItems2 }],
+  pickers: [{ units: UNIT_LISTS._distanceItems13 }, { units: UNITS_READ_IN.freqItems2InMHz }],
   outputs: [{ label: 'Free Space Path Loss (dB)', format: attachEmptyUnit }],
   literatureNote:
     'Uses 32.44 dB where 20 log10(4\u03c0 \u00d7 10\u2079 / c) is 32.45 dB: losses read 0.008 dB low.',
@@ -21,8 +21,8 @@ export const PropagationFreeSpace = defineCalculator({
   formula: 'assets/images/free_space_path_loss_formula_final.png',
   // 32.44 is the constant of the loss with d in kilometres and f in megahertz.
   compute: ([distance = NaN, freq = NaN, gtx = NaN, grx = NaN], [distanceUnit, freqUnit]) => {
-    const km = distanceUnit === 'm' ? distance / 1000 : distance;
-    const mhz = freqUnit === 'GHz' ? freq * 1000 : freq;
+    const km = distanceUnit.toBase(distance);
+    const mhz = freqUnit.toBase(freq);
     return [log10(km) * 20 + log10(mhz) * 20 + 32.44 - gtx - grx];
   },
 });

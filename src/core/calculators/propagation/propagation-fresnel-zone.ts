@@ -1,5 +1,5 @@
 import { attachEmptyUnit, SI } from '../../format';
-import { getDistanceDropDownItem12, getFreqDropDownItems2 } from '../../units';
+import { UNITS_READ_IN } from '../../units';
 import { defineCalculator } from '../types';
 
 export const PropagationFresnelZone = defineCalculator({
@@ -9,7 +9,10 @@ export const PropagationFresnelZone = defineCalculator({
     { label: 'Distance between antennas (D)', picker: 0 },
     { label: 'Frequency (f)', picker: 1 },
   ],
-  pickers: [{ entries: getDistanceDropDownItem12 }, { entries: getFreqDropDownItems2 }],
+  pickers: [
+    { units: UNITS_READ_IN.distanceItems12ByRoundedMile },
+    { units: UNITS_READ_IN.freqItems2InGHz },
+  ],
   outputs: [
     { label: 'Radius (ft)', format: attachEmptyUnit },
     { label: 'Radius (m)', format: attachEmptyUnit, si: SI.metre },
@@ -21,8 +24,8 @@ export const PropagationFresnelZone = defineCalculator({
   // First zone at mid-link: r [ft] = 72.05 sqrt(D [mi] / 4 f [GHz]); km become miles by the
   // rounded 0.621.
   compute: ([distance = NaN, freq = NaN], [distanceUnit, freqUnit]) => {
-    const miles = distanceUnit === 'Km' ? distance * 0.621 : distance;
-    const ghz = freqUnit === 'MHz' ? 0.001 * freq : freq;
+    const miles = distanceUnit.toBase(distance);
+    const ghz = freqUnit.toBase(freq);
     const feet = 72.05 * Math.sqrt(miles / (4 * ghz));
     return [feet, 0.3048 * feet];
   },

@@ -1,11 +1,6 @@
 import { attachEmptyUnit, SI } from '../../format';
-import {
-  getDistanceDropDownItem14,
-  getDistanceDropDownItem15,
-  getGainDropDownItems2,
-  getPowerDropDownItems,
-} from '../../units';
-import { dbToRatio, LN10, wattToDbm } from '../math';
+import { UNIT_LISTS } from '../../units';
+import { dbToRatio, LN10 } from '../math';
 import { defineCalculator } from '../types';
 import { log } from '../../math';
 
@@ -21,10 +16,10 @@ export const PropagationFriisTransmission = defineCalculator({
     { label: 'Antenna Separation (R)', picker: 3 },
   ],
   pickers: [
-    { entries: getPowerDropDownItems },
-    { entries: getGainDropDownItems2 },
-    { entries: getDistanceDropDownItem15 },
-    { entries: getDistanceDropDownItem14 },
+    { units: UNIT_LISTS._powerItems },
+    { units: UNIT_LISTS._gainItems2 },
+    { units: UNIT_LISTS._distanceItems15 },
+    { units: UNIT_LISTS._distanceItems14 },
   ],
   outputs: [
     { label: 'Power Received (dBm)', format: attachEmptyUnit },
@@ -34,8 +29,8 @@ export const PropagationFriisTransmission = defineCalculator({
   formula: 'assets/images/friis_formula.png',
   compute: ([power = NaN, gt = NaN, gr = NaN, lambda = NaN, separation = NaN], units) => {
     const [powerUnit, , , separationUnit] = units;
-    const pt = powerUnit === 'watt(s)' ? wattToDbm(power) : power;
-    const r = separationUnit === 'Miles' ? separation * 1609.34 : separation;
+    const pt = powerUnit.toBase(power);
+    const r = separationUnit.toBase(separation);
     // 20 log10(lambda / 4 pi R): the logarithm is scaled by 20 before the division by ln 10.
     const dbm = pt + gt + gr + (20 * log(lambda / (12.566370614359172 * r))) / LN10;
     return [dbm, dbToRatio(dbm) / 1000];

@@ -1,12 +1,12 @@
 import { attachKiloMeterUnit } from '../../format';
-import { getDistanceDropDownItems } from '../../units';
+import { UNIT_LISTS } from '../../units';
 import { defineCalculator, NO_IMAGE } from '../types';
 
 export const PropagationLineOfSight = defineCalculator({
   id: 27,
   help: 'Calculate the Line of Sight and Radio Horizon',
   inputs: [{ label: 'Antenna Height (h)', picker: 0 }],
-  pickers: [{ entries: getDistanceDropDownItems }],
+  pickers: [{ units: UNIT_LISTS._distanceItems }],
   // The subscripts are the Unicode letters l and r below the line, not marks.
   outputs: [
     { label: 'Line of Sight distance (d\u2097)', format: attachKiloMeterUnit },
@@ -16,7 +16,7 @@ export const PropagationLineOfSight = defineCalculator({
   formula: 'assets/images/line_of_sight_formula.PNG',
   // Rules of thumb for h in metres: 3.57 sqrt(h) km optically, 4.12 sqrt(h) km with refraction.
   compute: ([height = NaN], [unit]) => {
-    const root = Math.sqrt(unit === 'feet' ? height * 0.3048 : height);
+    const root = Math.sqrt(unit.toBase(height));
     return [3.57 * root, 4.12 * root];
   },
 });

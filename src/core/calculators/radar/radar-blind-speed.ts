@@ -1,5 +1,5 @@
 import { attachMeterSecondUnit, attachMeterUnit } from '../../format';
-import { getFreqDropDownItems2, getTimeDropDownItems } from '../../units';
+import { UNIT_LISTS } from '../../units';
 import { defineCalculator, NO_IMAGE } from '../types';
 
 export const RadarBlindSpeed = defineCalculator({
@@ -9,7 +9,7 @@ export const RadarBlindSpeed = defineCalculator({
     { label: 'Frequency', picker: 0 },
     { label: 'Pulse Repetition Time (PRT)', picker: 1 },
   ],
-  pickers: [{ entries: getFreqDropDownItems2 }, { entries: getTimeDropDownItems }],
+  pickers: [{ units: UNIT_LISTS._freqItems2 }, { units: UNIT_LISTS._timeItems }],
   outputs: [
     { label: 'Wavelength (\u03bb)', format: attachMeterUnit },
     { label: 'Radar Blind Speed (v)', format: attachMeterSecondUnit },
@@ -19,11 +19,9 @@ export const RadarBlindSpeed = defineCalculator({
   diagram: NO_IMAGE,
   formula: 'assets/images/radar_blind_speed_formula.PNG',
   compute: ([frequency = NaN, prt = NaN], [freqUnit, timeUnit]) => {
-    let hertz = frequency;
-    if (freqUnit === 'MHz') hertz = hertz * 1e6;
-    else if (freqUnit === 'GHz') hertz = hertz * 1e9;
+    const hertz = freqUnit.toBase(frequency);
     // The PRT is carried in nanoseconds; the 1e9 below brings it back to seconds.
-    const nanoseconds = timeUnit === 'ms' ? prt * 1e6 : prt;
+    const nanoseconds = timeUnit.toBase(prt);
     const wavelength = 300000000 / hertz;
     // First blind speed: the Doppler shift 2v / lambda equals the repetition frequency 1 / PRT.
     return [wavelength, (wavelength * 1e9) / (2 * nanoseconds)];

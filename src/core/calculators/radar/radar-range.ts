@@ -1,19 +1,12 @@
 import { attachMeterUnit } from '../../format';
 import { rich, sub } from '../../labels';
-import {
-  getDistanceDropDownItem7,
-  getDistanceDropDownItem8,
-  getGainDropDownItems,
-  getPowerDropDownItems,
-  type LabelOf,
-} from '../../units';
+import { UNIT_LISTS, UNITS_READ_IN } from '../../units';
 import { dbToRatio } from '../math';
 import { defineCalculator } from '../types';
 import { pow } from '../../math';
 
 /** The range equation wants linear powers: a dBm figure becomes watts first. */
-const toWatts = (power: number, unit: LabelOf<typeof getPowerDropDownItems>): number =>
-  unit === 'watt(s)' ? power : dbToRatio(power - 30);
+const watts = { units: UNITS_READ_IN.powerItemsInWatts };
 
 export const RadarRange = defineCalculator({
   id: 32,
@@ -26,11 +19,11 @@ export const RadarRange = defineCalculator({
     { label: rich('Detectable Signal (Pmin)', sub('min', { before: 'P' })), picker: 4 },
   ],
   pickers: [
-    { entries: getPowerDropDownItems },
-    { entries: getGainDropDownItems },
-    { entries: getDistanceDropDownItem7 },
-    { entries: getDistanceDropDownItem8 },
-    { entries: getPowerDropDownItems },
+    watts,
+    { units: UNIT_LISTS._gainItems },
+    { units: UNIT_LISTS._distanceItems7 },
+    { units: UNIT_LISTS._distanceItems8 },
+    watts,
   ],
   outputs: [{ label: 'Range (R\u2098\u2090\u2093)', format: attachMeterUnit }],
   diagram: 'assets/images/radar_range.jpg',
@@ -38,8 +31,8 @@ export const RadarRange = defineCalculator({
   // Rmax = (Pt G sigma Ae / ((4 pi)^2 Pmin))^(1/4), the gain taken from dBi to a ratio
   compute: ([pt = NaN, gain = NaN, aperture = NaN, sigma = NaN, pmin = NaN], units) => {
     const [ptUnit, , , , pminUnit] = units;
-    const numerator = toWatts(pt, ptUnit) * dbToRatio(gain) * sigma * aperture;
-    const denominator = 12.566370614359172 * 12.566370614359172 * toWatts(pmin, pminUnit);
+    const numerator = ptUnit.toBase(pt) * dbToRatio(gain) * sigma * aperture;
+    const denominator = 12.566370614359172 * 12.566370614359172 * pminUnit.toBase(pmin);
     return [pow(numerator / denominator, 0.25)];
   },
 });

@@ -1,10 +1,5 @@
 import { attachEmptyUnit, SI } from '../../format';
-import {
-  getDistanceDropDownItem9,
-  getGainDropDownItems3,
-  getPowerDropDownItems2,
-} from '../../units';
-import { dbToRatio } from '../math';
+import { UNIT_LISTS } from '../../units';
 import { defineCalculator, NO_IMAGE } from '../types';
 
 export const RadarRFPower = defineCalculator({
@@ -16,9 +11,9 @@ export const RadarRFPower = defineCalculator({
     { label: 'Distance (R)', picker: 2 },
   ],
   pickers: [
-    { entries: getPowerDropDownItems2 },
-    { entries: getGainDropDownItems3 },
-    { entries: getDistanceDropDownItem9 },
+    { units: UNIT_LISTS._powerItems2 },
+    { units: UNIT_LISTS._gainItems3 },
+    { units: UNIT_LISTS._distanceItems9 },
   ],
   outputs: [
     { label: 'Power Density (mW/cm\u00b2)', format: attachEmptyUnit, si: SI.milliwattPerCm2 },
@@ -28,9 +23,9 @@ export const RadarRFPower = defineCalculator({
   // S = P G / (4 pi R^2), worked in mW and cm so the result reads in mW/cm^2
   compute: ([power = NaN, gain = NaN, distance = NaN], units) => {
     const [powerUnit, gainUnit, distanceUnit] = units;
-    const milliwatts = powerUnit === 'watt(s)' ? power * 1e3 : power;
-    const ratio = gainUnit === 'dB' ? dbToRatio(gain) : gain;
-    const cm = distanceUnit === 'feet' ? distance * 30.48 : distance;
+    const milliwatts = powerUnit.toBase(power);
+    const ratio = gainUnit.toBase(gain);
+    const cm = distanceUnit.toBase(distance);
     return [(milliwatts * ratio) / (12.566370614359172 * cm * cm)];
   },
 });

@@ -1,20 +1,8 @@
 import { attachEmptyUnit } from '../../format';
 import { rich, sub } from '../../labels';
-import { getDistanceDropDownItem10, getDistanceDropDownItem7, type LabelOf } from '../../units';
+import { UNIT_LISTS } from '../../units';
 import { log10 } from '../math';
 import { defineCalculator } from '../types';
-
-/** Micrometres from the picker's unit: with lambda in um, 3e8 / lambda is the frequency in MHz. */
-function toMicrometres(
-  wavelength: number,
-  unit: LabelOf<typeof getDistanceDropDownItem10>,
-): number {
-  if (unit === 'Angstron') return wavelength / 10000;
-  if (unit === 'nm') return wavelength / 1000;
-  if (unit === 'um') return wavelength;
-  if (unit === 'm') return wavelength * 1000000;
-  return wavelength;
-}
 
 export const RadarTargetGain = defineCalculator({
   id: 34,
@@ -23,7 +11,7 @@ export const RadarTargetGain = defineCalculator({
     { label: 'Radar Cross-section (\u03c3) in m\u00b2', picker: 0 },
     { label: 'Wavelength (\u03bb)', picker: 1 },
   ],
-  pickers: [{ entries: getDistanceDropDownItem7 }, { entries: getDistanceDropDownItem10 }],
+  pickers: [{ units: UNIT_LISTS._distanceItems7 }, { units: UNIT_LISTS._distanceItems10 }],
   outputs: [
     {
       label: rich('Target Gain Factor (G\u03c3)', sub('\u03c3', { before: 'G' })),
@@ -36,7 +24,8 @@ export const RadarTargetGain = defineCalculator({
   formula: 'assets/images/radar_target_gain_factor_formula.PNG',
   // G [dB] = 10 log10(sigma) + 20 log10(F [MHz]) - 38.54, i.e. 10 log10(4 pi sigma / lambda^2)
   compute: ([sigma = NaN, wavelength = NaN], [, unit]) => {
-    const frequency = 300000000 / toMicrometres(wavelength, unit);
+    // With lambda in um (the list's base), 3e8 / lambda is the frequency in MHz.
+    const frequency = 300000000 / unit.toBase(wavelength);
     return [10 * log10(sigma) + 20 * log10(frequency) - 38.54];
   },
 });

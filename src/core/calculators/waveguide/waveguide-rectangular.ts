@@ -1,8 +1,7 @@
 import { attachEmptyUnit, SI } from '../../format';
 import { rich, sub } from '../../labels';
-import { getDistanceDropDownItems3 } from '../../units';
+import { UNIT_LISTS } from '../../units';
 import { defineCalculator } from '../types';
-import { toMetres } from './waveguide-math';
 import { pow } from '../../math';
 
 const frequencyLabel = (index: string) => rich(`f${index} (GHz)`, sub(index, { before: 'f' }));
@@ -11,7 +10,7 @@ export const WaveguideRectangular = defineCalculator({
   id: 36,
   help: 'Calculate the Waveguide Cut-off frequency.',
   inputs: [{ label: 'Broad Wall Width', picker: 0 }],
-  pickers: [{ entries: getDistanceDropDownItems3 }],
+  pickers: [{ units: UNIT_LISTS._distanceItems3 }],
   outputs: [
     { label: frequencyLabel('c'), format: attachEmptyUnit, si: SI.gigahertz },
     { label: frequencyLabel('1'), format: attachEmptyUnit, si: SI.gigahertz },
@@ -23,7 +22,7 @@ export const WaveguideRectangular = defineCalculator({
   formula: 'assets/images/rectangular_formula.PNG',
   // TE10 cut-off fc = c / (2a), and the band edges 1.25 fc and 1.89 fc, all in GHz
   compute: ([width = NaN], [unit]) => {
-    const cutoff = 300000000 / (2 * toMetres(width, unit));
+    const cutoff = 300000000 / (2 * unit.toBase(width));
     const toGHz = pow(10, -9);
     return [cutoff * toGHz, 1.25 * cutoff * toGHz, 1.89 * cutoff * toGHz];
   },
