@@ -2,7 +2,6 @@ import { isNotValidDouble, parseNumber } from '../format';
 import { labelText } from '../labels';
 import type { UnitListItem } from '../units';
 import { siLines } from './readable';
-XX (Units carry their conversions: each unit list is frozen data in which every label is written with the operation that takes its figure to the list's base unit (a factor, a division where the formula divides, or a formula such as dBm of watts), so a label without one does not type-check; a formula that works in another unit reads the same labels through a list in that unit. Every compute reads the selected unit's conversion instead of comparing labels, pickers hold their lists instead of getters, and the run's three picker caches go; a test holds every unit beyond a picker's first to moving some output)
 import type { CalculatorDef, InputDef, OutputDef, PickerDef } from './types';
 
 /**

@@ -1,7 +1,13 @@
 import { parseNumber } from '../format';
 import { plainText } from '../labels';
 import { pow } from '../math';
-import { MAX_FIELD_LENGTH, runCalculator, validateField, type RunResult } from './run';
+import {
+  MAX_FIELD_LENGTH,
+  runCalculator,
+  selectedUnits,
+  validateField,
+  type RunResult,
+} from './run';
 import { readTarget, solveBetween } from './solve';
 import type { CalculatorDef } from './types';
 
@@ -133,7 +139,7 @@ export function pointNumbers(request: SweepRequest, value: number): readonly num
   const values = request.texts.map((t, i) =>
     i === request.vary ? value : (parseNumber(t) ?? NaN),
   );
-  const results = request.def.compute(values, request.units);
+  const results = request.def.compute(values, selectedUnits(request.def, request.units));
   return request.def.outputs.map((_, k) => results[k] ?? NaN);
 }
 
