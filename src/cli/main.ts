@@ -4,6 +4,7 @@ import { calculatorName, type CalculatorDef } from '../core/calculators';
 import { labelText, oneLine, plainText } from '../core/labels';
 import { defaultBase, linkFor, openLink } from './link';
 import { readPlainLine, type BatchLine } from './request-line';
+import { sweepCommand, sweepLines, sweepOf, SWEEP_USAGE } from './sweep';
 import {
   calculate,
   findCalculator,
@@ -22,6 +23,7 @@ const USAGE = `Usage:
   rfcalc calc CALC [--unit N=LABEL]... [--material NAME] [--json] [--link [--base URL]] [--] VALUE...
   rfcalc solve CALC --for N --target K=VALUE [--unit N=LABEL]... [--json] [--] VALUE...
                                              finds field N (given as ?) from output K's wanted value
+${SWEEP_USAGE}
   rfcalc open LINK [--json]                  the results of a link the app shares (or --link prints)
   rfcalc batch                               one JSON request a line on stdin, one answer a line out
 
@@ -355,6 +357,8 @@ function answerLine(line: string, number: number): string {
           : unitLabels(units);
     const request: CalcRequest =
       material === undefined ? { values, units: labels } : { values, units: labels, material };
+    const sweeping = sweepOf(parsed.sweep);
+    if (sweeping) return sweepLines(def, request, sweeping, number);
     const solving = solveOf(parsed.solve);
     if (solving) return numbered(number, solveRequest(def, { ...request, ...solving }));
     // A field's fault is answered here rather than thrown: a fifth of a batch may be faulty.
@@ -565,6 +569,8 @@ export function run(argv: string[], io: Io): number {
         return open(args, io);
       case 'solve':
         return solveCommand(args, io);
+      case 'sweep':
+        return sweepCommand(args, io);
       case 'batch':
         return batch(io);
       case undefined:

@@ -6,6 +6,7 @@ export interface BatchLine {
   units?: unknown;
   material?: unknown;
   solve?: unknown;
+  sweep?: unknown;
 }
 
 const QUOTE = 0x22;

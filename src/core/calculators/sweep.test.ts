@@ -7,7 +7,8 @@ import {
   crossingText,
   csvField,
   plainDecimal,
-  pointNumbers,
+  sweepNumbers,
+  sweepValues,
   pointValue,
   rangeFault,
   sweepCrossings,
@@ -134,15 +135,15 @@ describe('every point is what Calculate prints for its text', () => {
         expect(sweepFault(request)).toBeUndefined();
         const points = sweepPoints(request);
         expect(points).toHaveLength(11);
+        const numbers = sweepNumbers(request, sweepValues(request.range));
         for (const p of points) {
           const typed = texts.map((t, i) => (i === vary ? p.text : t));
           expect(p.result).toEqual(runCalculator(def, typed, units));
           expect(Number(p.text)).toBe(p.value);
           // The plotted numbers are the printed ones before formatting.
-          const numbers = pointNumbers(request, p.value);
           if (p.result.ok) {
             expect(p.result.outputs).toEqual(
-              def.outputs.map((o, k) => o.format(numbers[k] ?? NaN)),
+              def.outputs.map((o, k) => o.format(numbers[k]![p.index]!)),
             );
           }
         }
@@ -154,9 +155,8 @@ describe('every point is what Calculate prints for its text', () => {
 describe('crossings', () => {
   it('finds the width that gives 50 Ω, as Solve for does, to full precision', () => {
     const request = microstrip(0.5, 10, 101, true);
-    const points = sweepPoints(request);
-    const numbers = points.map((p) => pointNumbers(request, p.value));
-    const crossings = sweepCrossings(request, numbers, 2, '50');
+    const xs = sweepValues(request.range);
+    const crossings = sweepCrossings(request, xs, sweepNumbers(request, xs)[2]!, 2, '50');
     const solved = solve(registry[20], ['4.4', '', '1.6'], [], 1, 2, '50');
     expect(solved.ok).toBe(true);
     if (!solved.ok || 'message' in crossings) return;
@@ -182,8 +182,8 @@ describe('crossings', () => {
       vary: 0,
       range: { from: 0.1, to: 5, points: 50, log: false },
     };
-    const numbers = sweepPoints(request).map((p) => pointNumbers(request, p.value));
-    const found = sweepCrossings(request, numbers, 2, '1');
+    const xs = sweepValues(request.range);
+    const found = sweepCrossings(request, xs, sweepNumbers(request, xs)[2]!, 2, '1');
     if ('message' in found) throw new Error(found.message);
     expect(found).toHaveLength(2);
     const [below, above] = found.map((c) => c.value);
@@ -198,7 +198,7 @@ describe('crossings', () => {
 
   it('says so when the target is not a number', () => {
     const request = microstrip(0.5, 10, 11, true);
-    expect(sweepCrossings(request, [], 2, 'abc')).toEqual({
+    expect(sweepCrossings(request, [], [], 2, 'abc')).toEqual({
       message: 'Z0: Please enter valid input.',
     });
   });
@@ -214,19 +214,19 @@ describe('the CSV', () => {
     expect(csvField(text)).toBe(field);
   });
 
-  it('has a header, a row a point and the crossings after a blank line, in CRLF lines', () => {
+  it('has a header, a row a point and the crossings after a blank line, in LF lines', () => {
     const request = microstrip(0.5, 10, 3, false);
     const points = sweepPoints(request);
-    const numbers = points.map((p) => pointNumbers(request, p.value));
-    const crossings = sweepCrossings(request, numbers, 2, '50');
+    const xs = sweepValues(request.range);
+    const crossings = sweepCrossings(request, xs, sweepNumbers(request, xs)[2]!, 2, '50');
     if ('message' in crossings) throw new Error(crossings.message);
     const csv = sweepCsv(request, points, crossings);
-    const lines = csv.split('\r\n');
+    const lines = csv.split('\n');
     expect(lines[0]).toBe('Width (W),W/H,εe,Z0');
     const first = runCalculator(registry[20], ['4.4', '0.5', '1.6']);
     expect(lines[1]).toBe(`0.5,${first.ok ? first.outputs.join(',') : ''}`);
     expect(lines.slice(4, 7)).toEqual(['', 'Width (W),Z0', `${crossings[0]?.text ?? ''},50.0`]);
-    expect(csv.endsWith('\r\n')).toBe(true);
+    expect(csv.endsWith('\n')).toBe(true);
   });
 
   it('flags the points outside the range the formula holds for', () => {

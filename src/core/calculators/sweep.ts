@@ -132,16 +132,28 @@ export function sweepPoints(request: SweepRequest): SweepPoint[] {
 }
 
 /**
- * The raw numbers behind a point's printed outputs, for placing it on a plot: the same values,
- * units and compute as the run that printed them (its text reads back as its value).
+ * The raw numbers behind the printed outputs at these field values, for placing points on a plot
+ * and finding where they cross a target: the same fields, units and compute as the runs that
+ * printed them (a point's text reads back as its value). One list an output, one number a value.
+ * A caller that only looks (a curve's pixels, a search for a bracket) may run it inside
+ * `withEngineMath`: what it prints comes from the runs and the solver, never from these.
  */
-export function pointNumbers(request: SweepRequest, value: number): readonly number[] {
-  const values = request.texts.map((t, i) =>
-    i === request.vary ? value : (parseNumber(t) ?? NaN),
-  );
-  const results = request.def.compute(values, selectedUnits(request.def, request.units));
-  return request.def.outputs.map((_, k) => results[k] ?? NaN);
+export function sweepNumbers(request: SweepRequest, xs: ArrayLike<number>): Float64Array[] {
+  const { def, vary } = request;
+  const values = request.texts.map((t) => parseNumber(t) ?? NaN);
+  const units = selectedUnits(def, request.units);
+  const ys = def.outputs.map(() => new Float64Array(xs.length));
+  for (let i = 0; i < xs.length; i++) {
+    values[vary] = xs[i] as number;
+    const results = def.compute(values, units);
+    for (let k = 0; k < ys.length; k++) (ys[k] as Float64Array)[i] = results[k] ?? NaN;
+  }
+  return ys;
 }
+
+/** The values of every point of a sweep. */
+export const sweepValues = (range: SweepRange): Float64Array =>
+  Float64Array.from({ length: range.points }, (_, i) => pointValue(range, i));
 
 /** Whether a point was computed outside a validity range or physical domain: it is shaded. */
 export const outsideRanges = (point: SweepPoint): boolean =>
@@ -160,13 +172,14 @@ export interface Crossing {
 
 /**
  * Every crossing of output `output` through `targetText` within the sweep: each pair of
- * neighbouring points whose numbers lie on either side of it (or a point on it) is handed to the
- * solver, which closes it to full precision or finds it a pole or a jump. A message when the
- * target is not a number.
+ * neighbouring points whose numbers `ys` (at values `xs`) lie on either side of it, or a point on
+ * it, is handed to the solver, which closes it to full precision or finds it a pole or a jump. A
+ * message when the target is not a number.
  */
 export function sweepCrossings(
   request: SweepRequest,
-  numbers: readonly (readonly number[])[],
+  xs: ArrayLike<number>,
+  ys: ArrayLike<number>,
   output: number,
   targetText: string,
 ): Crossing[] | { message: string } {
@@ -178,30 +191,20 @@ export function sweepCrossings(
   const printed = def.outputs[output]?.format(target) ?? '';
   const found: Crossing[] = [];
   const close = (a: number, b: number) => {
-    const root = solveBetween(
-      def,
-      request.texts,
-      request.units,
-      request.vary,
-      output,
-      wanted.typed,
-      a,
-      b,
-    );
-    if (!root.ok) return;
-    const last = found[found.length - 1];
-    if (last?.value === root.value) return;
+    const { texts, units, vary } = request;
+    const root = solveBetween(def, texts, units, vary, output, wanted.typed, a, b);
+    if (!root.ok || found[found.length - 1]?.value === root.value) return;
     found.push({ output, target: printed, value: root.value, text: root.text });
   };
-  const residual = (i: number) => (numbers[i]?.[output] ?? NaN) - target;
-  for (let i = 0; i < numbers.length; i++) {
-    const r = residual(i);
-    const x = pointValue(request.range, i);
+  const count = Math.min(xs.length, ys.length);
+  for (let i = 0; i < count; i++) {
+    const r = (ys[i] as number) - target;
+    const x = xs[i] as number;
     if (r === 0) close(x, x);
-    else if (i + 1 < numbers.length) {
-      const s = residual(i + 1);
+    else if (i + 1 < count) {
+      const s = (ys[i + 1] as number) - target;
       if (Number.isFinite(r) && Number.isFinite(s) && s !== 0 && Math.sign(r) !== Math.sign(s)) {
-        close(x, pointValue(request.range, i + 1));
+        close(x, xs[i + 1] as number);
       }
     }
   }
@@ -253,8 +256,8 @@ export function crossingsCsv(def: CalculatorDef, vary: number, crossings: readon
   return lines;
 }
 
-/** Lines end in CRLF, as RFC 4180 writes them. */
-export const CSV_LINE_END = '\r\n';
+/** Lines end in LF, as the command line prints every line; fields are quoted as RFC 4180 says. */
+export const CSV_LINE_END = '\n';
 
 /** The whole CSV of a sweep: header, one row a point, and the crossings if a target was asked. */
 export function sweepCsv(
