@@ -274,15 +274,17 @@ export function quickRun(
   return message === undefined ? undefined : { input: index + 1, message };
 }
 
+/** A run's results as the answer `calc --json` prints. */
+export const resultsAnswer = (def: CalculatorDef, results: Results): CalcAnswer =>
+  answerOf(def, results.outputs, results.warnings, results.si);
+
 /** quickRun's results as the answer the form path gives. */
 export function quickAnswer(
   def: CalculatorDef,
   request: CalcRequest,
 ): CalcAnswer | FieldFault | undefined {
   const quick = quickRun(def, request);
-  return quick === undefined || 'message' in quick
-    ? quick
-    : answerOf(def, quick.outputs, quick.warnings, quick.si);
+  return quick === undefined || 'message' in quick ? quick : resultsAnswer(def, quick);
 }
 
 /** The answer the form path gives a request, found through its states one by one. */

@@ -81,6 +81,21 @@ describe('rfcalc sweep', () => {
     });
   });
 
+  it.each([
+    ['sweep 11 --vary 1=-60:-50:3 --json -- ?', (v: string) => ['11', '--json', '--', v]],
+    [
+      'sweep 20 --vary 2=0.01:1:2 --json -- 4.4 ? 1.6',
+      (v: string) => ['20', '--json', '4.4', v, '1.6'],
+    ],
+  ])('%s: each point, its SI texts and warnings too, is what calc --json answers', (line, args) => {
+    const points = cli(line).out.trimEnd().split('\n');
+    for (const text of points) {
+      const { point, value, ...answer } = JSON.parse(text) as { point: number; value: string };
+      expect(typeof point).toBe('number');
+      expect(answer).toEqual(JSON.parse(calc(...args(value))));
+    }
+  });
+
   it("carries a point's warnings as calc --json does", () => {
     const { out } = cli('sweep 20 --vary 2=0.01:1:2 --json -- 4.4 ? 1.6');
     const [first] = out

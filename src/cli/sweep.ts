@@ -11,7 +11,6 @@ import {
   sweepHeader,
   sweepPoint,
   sweepRow,
-  withWarnings,
   type CalculatorDef,
   type Crossing,
   type SweepPoint,
@@ -20,7 +19,13 @@ import {
 import { parseNumber } from '../core/format';
 import { withEngineMath } from '../core/math';
 import { plainText } from '../core/labels';
-import { findCalculator, printedNames, requestForm, UsageError, type CalcRequest } from './resolve';
+import {
+  findCalculator,
+  requestForm,
+  resultsAnswer,
+  UsageError,
+  type CalcRequest,
+} from './resolve';
 
 export const SWEEP_USAGE = `  rfcalc sweep CALC --vary N=FROM:TO[:POINTS] [--log] [--unit N=LABEL]... [--material NAME]
                [--target K=VALUE] [--json] -- VALUE...
@@ -114,15 +119,7 @@ function pointAnswer(def: CalculatorDef, point: SweepPoint, lead: string): strin
     const index = result.messages.findIndex((m) => m !== undefined);
     return `${head},"id":${def.id},"error":${JSON.stringify(result.messages[index] ?? '')},"input":${index + 1}}`;
   }
-  const { name, outputLabels } = printedNames(def);
-  const answer = {
-    id: def.id,
-    name,
-    outputs: outputLabels.map((label, k) => ({ label, text: result.outputs[k] ?? '' })),
-  };
-  const full = result.warnings.length
-    ? withWarnings(answer, { warnings: result.warnings })
-    : answer;
+  const full = resultsAnswer(def, result);
   return `${head},${JSON.stringify(full).slice(1)}`;
 }
 
