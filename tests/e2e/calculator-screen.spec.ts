@@ -63,7 +63,7 @@ test.describe('a calculator screen', () => {
       await field.focus();
       await page.keyboard.press('ControlOrMeta+V');
     };
-    for (const text of ['1e3', '2,5', '12 kHz']) {
+    for (const text of ['1e3', '1,2.5', '12 kHz']) {
       await field.fill('7');
       await paste(text);
       await expect(field).toHaveValue('7');

@@ -54,3 +54,43 @@ test.describe('readable magnitudes', () => {
     await expect(page.getByText(/ [\u00b5mnpfk]?W$/)).toHaveCount(0);
   });
 });
+
+test.describe('typed numbers', () => {
+  const REFUSED = "Only digits, '.' and '-' can be entered.";
+
+  test('a decimal comma is the decimal point, typed or pasted', async ({ page }) => {
+    await openCalculator(page, 'Watt to dBm Calculator');
+    await expectCalculatorReady(page);
+    const field = textbox(page, 'Watt (s)');
+    await field.pressSequentially('0,5');
+    await expect(field).toHaveValue('0.5');
+    await button(page, 'Calculate').click();
+    await expect(output(page, 'dBm')).toHaveText('26.9897');
+
+    // A comma that would be a second separator is refused, the text kept as it was.
+    await field.pressSequentially(',');
+    await expect(field).toHaveValue('0.5');
+    await expect(field).toHaveAccessibleDescription(REFUSED);
+
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => navigator.clipboard.writeText('2,5'));
+    await field.fill('');
+    await field.focus();
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect(field).toHaveValue('2.5');
+  });
+
+  test('a key the filter drops says so under the field for a moment', async ({ page }) => {
+    await openCalculator(page, 'Watt to dBm Calculator');
+    await expectCalculatorReady(page);
+    const field = textbox(page, 'Watt (s)');
+    await field.pressSequentially('1e');
+    await expect(field).toHaveValue('1');
+    await expect(page.getByText(REFUSED)).toBeVisible();
+    await expect(field).toHaveAttribute('aria-invalid', 'true');
+    await expect(page.getByText(REFUSED)).toHaveCount(0, { timeout: 4000 });
+    await field.pressSequentially('3');
+    await expect(field).toHaveValue('13');
+    await expect(page.getByText(REFUSED)).toHaveCount(0);
+  });
+});

@@ -1,12 +1,15 @@
-import { useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import type { TargetedEvent } from 'preact';
 import { MAX_FIELD_LENGTH, TOO_LONG_MESSAGE } from '../../core/calculators/run';
 import './number-field.css';
 
-/** Only digits, "." and "-" get into a field. */
+/** Only digits, "." and "-" get into a field (a decimal comma is turned into a point first). */
 export const filterNumberText = (text: string): string => text.replace(/[^0-9.-]/g, '');
 
 export const PASTE_REFUSED_MESSAGE = "Only digits, '.' and '-' can be entered.";
+
+/** How long the message of a dropped key stays under the field. */
+const REFUSAL_MS = 2500;
 
 /**
  * A stray key typed is dropped, but a pasted or dropped text that the filter would change is
@@ -48,6 +51,17 @@ export function NumberField({
   const setRefusedAt = (at: string | null, why = TOO_LONG_MESSAGE) =>
     setRefused(at === null ? null : { at, message: why });
   const messageId = `${id}-message`;
+  const flash = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(flash.current), []);
+  /** The filter's message under the field at `text`, gone after a moment or at the next edit. */
+  const flashRefusal = (text: string) => {
+    setRefusedAt(text, PASTE_REFUSED_MESSAGE);
+    clearTimeout(flash.current);
+    flash.current = setTimeout(
+      () => setRefused((r) => (r?.message === PASTE_REFUSED_MESSAGE ? null : r)),
+      REFUSAL_MS,
+    );
+  };
   const shown = refused?.at === value ? refused.message : message;
 
   /** A text longer than a field takes is refused whole rather than cut, so nothing is lost unseen. */
@@ -55,9 +69,13 @@ export function NumberField({
 
   const onInput = (e: TargetedEvent<HTMLInputElement>) => {
     const input = e.currentTarget;
-    const raw = input.value;
+    const typed = input.value;
+    // A decimal comma (a comma locale's keypad offers no point) is the decimal point; one that
+    // would make a second separator is refused rather than guessed at ("1,427.5").
+    const raw = typed.replace(/,/g, '.');
+    const secondPoint = raw !== typed && raw.indexOf('.') !== raw.lastIndexOf('.');
     const filtered = filterNumberText(raw);
-    const changedPaste = filtered !== raw && isPasteOrDrop(e);
+    const changedPaste = (filtered !== raw && isPasteOrDrop(e)) || secondPoint;
     if (changedPaste || tooLong(filtered)) {
       // The caret goes back to where the edit began: before what was typed or pasted.
       const caret = Math.max(0, (input.selectionStart ?? raw.length) - (raw.length - value.length));
@@ -66,8 +84,10 @@ export function NumberField({
       setRefusedAt(value, changedPaste ? PASTE_REFUSED_MESSAGE : TOO_LONG_MESSAGE);
       return;
     }
-    setRefusedAt(null);
-    if (filtered !== raw) {
+    // A key the filter drops says why for a moment, rather than vanishing without a word.
+    if (filtered !== raw) flashRefusal(filtered);
+    else setRefusedAt(null);
+    if (filtered !== typed) {
       // Keep the caret where the user left it, less the characters dropped before it.
       const caret = input.selectionStart ?? raw.length;
       const before = filterNumberText(raw.slice(0, caret)).length;
