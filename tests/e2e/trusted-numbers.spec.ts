@@ -1,5 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { button, expectCalculatorReady, openCalculator, output, textbox } from './support';
+import {
+  button,
+  expectCalculatorReady,
+  openCalculator,
+  output,
+  pickUnit,
+  textbox,
+} from './support';
 
 // What a user reads must be what the inputs give: delays no faster than light, small magnitudes
 // that stay readable, results marked once their inputs change, typed numbers never quietly
@@ -92,5 +99,61 @@ test.describe('typed numbers', () => {
     await field.pressSequentially('3');
     await expect(field).toHaveValue('13');
     await expect(page.getByText(REFUSED)).toHaveCount(0);
+  });
+});
+
+test.describe('results that belong to their inputs', () => {
+  const STALE = 'These results are for the previous inputs. Calculate to update them.';
+  const FSPL = 'Free Space Path Loss (dB)';
+
+  test('a changed field dims the results, and the address no longer claims them', async ({
+    page,
+  }) => {
+    await openCalculator(page, 'Free Space Path Loss');
+    await expectCalculatorReady(page);
+    for (const [name, text] of [
+      ['d (Distance)', '2'],
+      ['f (Frequency)', '1'],
+      ['GTX', '0'],
+      ['GRX', '0'],
+    ])
+      await textbox(page, name).fill(text);
+    await button(page, 'Calculate').click();
+    await expect(output(page, FSPL)).toHaveText('98.4606');
+    await expect.poll(() => new URL(page.url()).search).toBe('?v=2,1,0,0&calc=1');
+    await expect(page.getByText(STALE)).toHaveCount(0);
+
+    await textbox(page, 'd (Distance)').fill('20');
+    await expect(page.getByText(STALE)).toBeVisible();
+    await expect(output(page, FSPL)).toHaveText('98.4606');
+    await expect(output(page, FSPL)).toHaveCSS('color', 'rgba(0, 0, 0, 0.6)');
+    await expect.poll(() => new URL(page.url()).search).toBe('?v=20,1,0,0');
+
+    // A reload shows what the address holds: the new inputs, not yet calculated.
+    await page.reload();
+    await expectCalculatorReady(page);
+    await expect(textbox(page, 'd (Distance)')).toHaveValue('20');
+    await expect(output(page, FSPL)).toHaveText('0.00');
+    await expect(page.getByText(STALE)).toHaveCount(0);
+
+    await button(page, 'Calculate').click();
+    await expect(output(page, FSPL)).toHaveText('118.4606');
+    await expect(page.getByText(STALE)).toHaveCount(0);
+    await expect.poll(() => new URL(page.url()).search).toBe('?v=20,1,0,0&calc=1');
+  });
+
+  test('so does a changed unit', async ({ page }, info) => {
+    await openCalculator(page, 'Wavelength to Frequency');
+    await expectCalculatorReady(page);
+    await textbox(page, 'Wavelength').fill('210');
+    await button(page, 'Calculate').click();
+    await expect(output(page, 'Frequency')).toHaveText('1.4276 MHz');
+    await pickUnit(page, info, 'Wavelength unit', 'mm');
+    await expect(page.getByText(STALE)).toBeVisible();
+    await expect(output(page, 'Frequency')).toHaveText('1.4276 MHz');
+    await expect.poll(() => new URL(page.url()).search).toBe('?v=210&u1=mm');
+    await button(page, 'Calculate').click();
+    await expect(output(page, 'Frequency')).toHaveText('1427.5831 MHz');
+    await expect(page.getByText(STALE)).toHaveCount(0);
   });
 });

@@ -27,7 +27,7 @@ import { RichText } from '../ui/rich-text';
 import { animateToOutputTile, closeSoftKeyboard, scrollTargetFor } from '../ui/scroll';
 import { UnitPicker, type PickerChange } from '../ui/unit-picker';
 import { PictureCard } from './picture-card';
-import { SiLine } from './result-notes';
+import { resultsClass, SiLine, StaleNote } from './result-notes';
 import './calculator-screen.css';
 
 export const HIGHLIGHT = '#64b5f6';
@@ -320,7 +320,8 @@ export function CalculatorScreen({
           band={state.highlighted ? HIGHLIGHT : undefined}
           id={`${idBase}-output`}
         >
-          <div aria-live="polite">
+          <div aria-live="polite" class={resultsClass(state)}>
+            <StaleNote stale={state.calculated && state.stale} />
             {def.outputs.map((o, i) =>
               solving?.output === i ? (
                 <div class="output-row output-row--wanted" key={i}>

@@ -1,3 +1,4 @@
+import type { FormState } from '../../core/calculators';
 import './result-notes.css';
 
 /**
@@ -12,4 +13,15 @@ export function SiLine({ text }: { text: string | null | undefined }) {
       {text}
     </span>
   );
+}
+
+export const STALE_NOTE = 'These results are for the previous inputs. Calculate to update them.';
+
+/** Results whose inputs have changed since are dimmed, until the next Calculate. */
+export const resultsClass = (state: Pick<FormState, 'calculated' | 'stale'>): string =>
+  state.calculated && state.stale ? 'results results--stale' : 'results';
+
+/** Said first, so a reader knows before the numbers that they are out of date. */
+export function StaleNote({ stale }: { stale: boolean }) {
+  return stale ? <p class="output-note output-note--stale">{STALE_NOTE}</p> : null;
 }

@@ -17,7 +17,7 @@ import type { CalculatorDef } from './types';
  *   v=210,5        the field texts in input order (stage rows field by field), comma-separated
  *   u1=mm          the unit beside field 1 (1-based, as `rfcalc --unit 1=mm` counts), by label
  *   m=Copper       the choice of a picker that fills fields (a material)
- *   calc=1         the form had been calculated; the results are worked out again, never read
+ *   calc=1         the results shown belong to these fields; they are worked out again, never read
  *
  * Field texts hold only digits, "." and "-", so a comma can never be part of one. Units are named
  * by label, not position, so a link survives a list that gains or reorders entries. Anything that
@@ -56,7 +56,8 @@ export function encodeForm(def: CalculatorDef, state: FormState): string {
     const choice = state.units[fill.picker];
     if (choice !== undefined && choice !== start.units[fill.picker]) put('m', choice);
   }
-  if (state.calculated) put('calc', '1');
+  // Results the inputs have moved on from are not claimed: a reload shows what the screen did.
+  if (state.calculated && !state.stale) put('calc', '1');
   return parts.join('&');
 }
 

@@ -17,6 +17,8 @@ import {
   startUnits,
   unitChoices,
   withWarnings,
+  encodeForm,
+  decodeForm,
   type FormAction,
   type FormState,
 } from '.';
@@ -417,5 +419,63 @@ describe('unit lists listed once per picker', () => {
     first[0] = 'furlong';
     expect(startUnits(freeSpace)[0]).not.toBe('furlong');
     expect(createForm(freeSpace).units).toEqual(startUnits(freeSpace));
+  });
+});
+
+describe('results that no longer belong to their inputs', () => {
+  const fspl = registry[28];
+  const done = calculate(
+    fspl,
+    ['2', '1', '0', '0'].reduce((f, t, i) => setText(f, i, t), createForm(fspl)),
+  );
+
+  it.each([
+    { name: 'a field edited', change: (f: FormState) => setText(f, 0, '20'), stale: true },
+    {
+      name: 'a field set to what it holds',
+      change: (f: FormState) => setText(f, 0, '2'),
+      stale: false,
+    },
+    { name: 'a unit changed', change: (f: FormState) => chooseUnit(fspl, f, 0, 'm'), stale: true },
+    {
+      name: 'the same unit chosen',
+      change: (f: FormState) => chooseUnit(fspl, f, 0, 'Km'),
+      stale: false,
+    },
+    {
+      name: 'a stage added',
+      def: registry[42],
+      change: (f: FormState) => addStageRow(registry[42], f),
+      stale: true,
+    },
+  ])('$name after Calculate: stale $stale', ({ change, stale, def }) => {
+    const base = def
+      ? calculate(
+          def,
+          ['2', '15', '5', '10'].reduce((f, t, i) => setText(f, i, t), createForm(def)),
+        )
+      : done;
+    const changed = change(base);
+    expect(changed.stale).toBe(stale);
+    // The results themselves stay until the next Calculate.
+    expect(changed.outputs).toEqual(base.outputs);
+  });
+
+  it('stays stale through a failed Calculate, and ends with a good one or Reset', () => {
+    const edited = setText(done, 0, '');
+    expect(calculate(fspl, edited).stale).toBe(true);
+    const again = calculate(fspl, setText(edited, 0, '20'));
+    expect(again).toMatchObject({ stale: false, outputs: ['118.4606'] });
+    expect(resetForm(fspl, setText(done, 0, '20')).stale).toBe(false);
+  });
+
+  it('is never marked before a first Calculate', () => {
+    expect(setText(createForm(fspl), 0, '20').stale).toBe(false);
+  });
+
+  it('drops calc=1 from the address, so a reload shows what the screen did', () => {
+    expect(encodeForm(fspl, done)).toBe('v=2,1,0,0&calc=1');
+    expect(encodeForm(fspl, setText(done, 0, '20'))).toBe('v=20,1,0,0');
+    expect(decodeForm(fspl, encodeForm(fspl, setText(done, 0, '20'))).outputs).toEqual(['0.00']);
   });
 });

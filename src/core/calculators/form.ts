@@ -30,6 +30,11 @@ export interface FormState {
   /** A Calculate has succeeded since the form opened or was reset: the outputs show results. */
   readonly calculated: boolean;
   /**
+   * A field, unit or stage row has changed since the results were worked out: they are for the
+   * previous inputs until the next Calculate, and the address no longer claims them.
+   */
+  readonly stale: boolean;
+  /**
    * What the outputs were computed outside of: one line per validity rule the last successful
    * Calculate broke. They stay with the outputs they speak of until the next one, or Reset.
    */
@@ -67,10 +72,15 @@ export function createForm(def: CalculatorDef): FormState {
     si: def.outputs.map(() => null),
     highlighted: false,
     calculated: false,
+    stale: false,
     warnings: [],
     solve: null,
   };
 }
+
+/** Results worked out before this change no longer belong to the inputs. */
+const staleIf = (state: FormState, changed: boolean): boolean =>
+  state.stale || (changed && state.calculated);
 
 /** The user edits field `index`: its message goes, as it no longer speaks of what is there. */
 export function setText(state: FormState, index: number, text: string): FormState {
@@ -79,6 +89,7 @@ export function setText(state: FormState, index: number, text: string): FormStat
     ...state,
     texts: state.texts.map((t, i) => (i === index ? text : t)),
     messages: state.messages.map((m, i) => (i === index ? null : m)),
+    stale: staleIf(state, state.texts[index] !== text),
   };
 }
 
@@ -101,7 +112,11 @@ export function chooseUnit(
   const p = def.pickers?.[picker];
   const item = p?.units.find((u) => u.label === label);
   if (!item) return state;
-  const next = { ...state, units: state.units.map((u, p) => (p === picker ? label : u)) };
+  const next = {
+    ...state,
+    units: state.units.map((u, p) => (p === picker ? label : u)),
+    stale: staleIf(state, state.units[picker] !== label),
+  };
   const fill = def.fill;
   if (!fill || fill.picker !== picker) return next;
   const written = fill.texts(item);
@@ -121,6 +136,7 @@ export function addStageRow(def: CalculatorDef, state: FormState): FormState {
   return {
     ...state,
     rows: state.rows + 1,
+    stale: staleIf(state, true),
     texts: [...state.texts, ...fields.map(() => '')],
     hints: [...state.hints, ...fields.map((f) => orNull(f.hint))],
     messages: [...state.messages, ...fields.map(() => null)],
@@ -159,6 +175,7 @@ export function calculate(def: CalculatorDef, state: FormState): FormState {
     si: def.outputs.map((_, i) => orNull(result.si[i])),
     highlighted: state.highlighted || def.highlight !== false,
     calculated: true,
+    stale: false,
     warnings: [...result.warnings],
   };
 }
