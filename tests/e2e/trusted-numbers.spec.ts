@@ -111,13 +111,8 @@ test.describe('results that belong to their inputs', () => {
   }) => {
     await openCalculator(page, 'Free Space Path Loss');
     await expectCalculatorReady(page);
-    for (const [name, text] of [
-      ['d (Distance)', '2'],
-      ['f (Frequency)', '1'],
-      ['GTX', '0'],
-      ['GRX', '0'],
-    ])
-      await textbox(page, name).fill(text);
+    const fields = { 'd (Distance)': '2', 'f (Frequency)': '1', GTX: '0', GRX: '0' };
+    for (const [name, text] of Object.entries(fields)) await textbox(page, name).fill(text);
     await button(page, 'Calculate').click();
     await expect(output(page, FSPL)).toHaveText('98.4606');
     await expect.poll(() => new URL(page.url()).search).toBe('?v=2,1,0,0&calc=1');
