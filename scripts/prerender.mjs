@@ -215,6 +215,7 @@ for (const calc of pages) {
   checkInline(path, html);
   writeFileSync(path, html);
   routes[calc.route.toLowerCase()] = `calc/${calc.id}.html`;
+  routes[calc.path.toLowerCase()] = `calc/${calc.id}.html`;
   bytes += calc.html.length;
 }
 writeFileSync(join(calcDir, 'routes.json'), `${JSON.stringify(routes, null, 1)}\n`);

@@ -18,6 +18,8 @@ export interface CalculatorPage {
   id: number;
   /** The calculator's route ("/" + its name), which the server matches in any case. */
   route: string;
+  /** Its address on one line, which the server matches too. */
+  path: string;
   title: string;
   html: string;
 }
@@ -41,6 +43,7 @@ export function prerenderCalculators(): CalculatorPage[] {
   return getAllChildCalcs().map((c) => ({
     id: c.childId,
     route: c.route,
+    path: c.path,
     title: documentTitle({ kind: 'calculator', route: c.route, calcId: c.childId }),
     html: renderToString(
       <div class="frame" data-calculator={c.childId}>

@@ -18,9 +18,33 @@ const show = (segments: ReturnType<typeof toSegments>) =>
 describe('catalogue', () => {
   const all = getAllChildCalcs();
 
-  it('numbers the calculators 1, 2, 3, ... category by category', () => {
-    expect(all.map((c) => c.childId)).toEqual(all.map((_, i) => i + 1));
+  it('numbers the calculators 1, 2, 3, ..., each new one taking the next free id', () => {
+    const ids = all.map((c) => c.childId).sort((a, b) => a - b);
+    expect(ids).toEqual(all.map((_, i) => i + 1));
+  });
+
+  it('lists the calculators category by category, each list by its own order', () => {
     expect(all.map((c) => c.parentId)).toEqual([...all.map((c) => c.parentId)].sort());
+    for (const list of childCalcMap.values()) {
+      const orders = list.map((c) => c.order);
+      expect(orders).toEqual([...new Set(orders)].sort((a, b) => a - b));
+    }
+  });
+
+  // Ids are held by favourites, links and scripts, so the published calculators keep theirs, and
+  // their places, whatever is added around them.
+  it.each([
+    [1, [1, 2, 3, 4, 5]],
+    [2, [6, 7, 8, 9, 10]],
+    [3, [11, 12, 13, 14, 15, 16]],
+    [4, [17, 18, 19, 20, 21, 22, 23]],
+    [5, [24, 25, 26, 27, 28, 29, 30]],
+    [6, [31, 32, 33, 34]],
+    [7, [35, 36]],
+    [8, Array.from({ length: 22 }, (_, i) => 37 + i)],
+  ] as const)('keeps category %i listing %j in that order', (parentId, ids) => {
+    const published = (childCalcMap.get(parentId) ?? []).filter((c) => c.childId <= 58);
+    expect(published.map((c) => c.childId)).toEqual(ids);
   });
 
   it.each([

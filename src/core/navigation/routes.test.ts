@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getAllChildCalcs } from '../catalogue';
+import { oneLine } from '../labels';
 import {
   calculatorWebRoute,
   getRoutes,
@@ -182,11 +183,27 @@ describe('web addresses', () => {
     [{ ...watt, query: 'v=2&calc=1' }, '/Watt%20to%20dBm%20Calculator?v=2&calc=1'],
     [
       calculatorWebRoute(38),
-      '/Capacitive%20Reactance%20and%20Admittance%20Calculator%20to%20find%20%0AXc%20%26%20Bc',
+      '/Capacitive%20Reactance%20and%20Admittance%20Calculator%20to%20find%20Xc%20%26%20Bc',
     ],
+    [calculatorWebRoute(18), '/Differential%20Microstrip%20Impedance%20(Using%20%20Z0)'],
   ] as [WebRoute, string][])('writes %j as %s', (target, address) => {
     expect(toWebAddress(target)).toBe(address);
   });
+
+  // A name's line break is a space in the address it is shared under; the address it had before,
+  // with the break as %0A, still opens it.
+  it.each([18, 38, 39, 40, 41])(
+    'writes calculator %i on one line, and opens it either way',
+    (id) => {
+      const target = calculatorWebRoute(id) as WebRoute;
+      const written = toWebAddress(target);
+      expect(written).not.toMatch(/%0A|%0D/i);
+      expect(decodeURIComponent(written)).toBe(`/${oneLine(target.route.slice(1))}`);
+      expect(parseWebAddress(written)).toEqual(target);
+      expect(parseWebAddress(`/${encodeURIComponent(target.route.slice(1))}`)).toEqual(target);
+      expect(encodeURIComponent(target.route)).toContain('%0A');
+    },
+  );
 
   it('has no web route for an id outside the catalogue', () => {
     expect([calculatorWebRoute(0), calculatorWebRoute(getAllChildCalcs().length + 1)]).toEqual([

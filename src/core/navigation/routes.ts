@@ -1,4 +1,10 @@
-import { findChildCalc, getAllChildCalcs, type CalculatorId, type CategoryId } from '../catalogue';
+import {
+  findChildCalc,
+  getAllChildCalcs,
+  isCategoryId,
+  type CalculatorId,
+  type CategoryId,
+} from '../catalogue';
 
 /** The maker's site until a build names its own: a neutral placeholder, never a real address. */
 export const DEFAULT_SITE_URL = 'https://www.example.com';
@@ -38,12 +44,16 @@ export function getRoutes(): RouteTableEntry[] {
   ];
 }
 
-// Typed addresses do not keep to our capitals, so routes are looked up in lower case.
+// Typed addresses do not keep to our capitals, so routes are looked up in lower case. A name with
+// a line break opens from its one-line address and from its route as written before, with "%0A".
 const calcIdByRoute: ReadonlyMap<string, CalculatorId> = new Map(
-  getAllChildCalcs().map((c) => [c.route.toLowerCase(), c.childId]),
+  getAllChildCalcs().flatMap((c) => [
+    [c.route.toLowerCase(), c.childId],
+    [c.path.toLowerCase(), c.childId],
+  ]),
 );
 
-/** The calculator a route opens, if it is a calculator route (in any case). */
+/** The calculator a route (or its one-line address) opens, in any case. */
 export const calculatorForRoute = (route: string): CalculatorId | undefined =>
   calcIdByRoute.get(route.toLowerCase());
 
@@ -82,7 +92,7 @@ const HOME_ADDRESSES = new Set(['', '/', '/index.html', HOME_ROUTE.toLowerCase()
 function categoryId(text: string | null): CategoryId | undefined {
   if (text === null || !/^[1-9][0-9]*$/.test(text)) return undefined;
   const id = Number(text);
-  return id >= 1 && id <= 8 ? (id as CategoryId) : undefined;
+  return isCategoryId(id) ? id : undefined;
 }
 
 /**
@@ -152,7 +162,8 @@ export function toWebAddress(route: WebRoute): string {
     case 'zoom':
       return `${ZOOM_ROUTE}?img=${encodeURIComponent(route.imgPath).replace(/%2F/g, '/')}`;
     case 'calculator': {
-      const path = `/${encodeURIComponent(route.route.slice(1))}`;
+      const written = findChildCalc(route.calcId)?.path ?? route.route;
+      const path = `/${encodeURIComponent(written.slice(1))}`;
       return route.query ? `${path}?${route.query}` : path;
     }
   }
