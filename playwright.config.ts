@@ -1,8 +1,9 @@
 import { defineConfig } from '@playwright/test';
+import { e2ePlaces } from './scripts/e2e-places.mjs';
 
-// Several builds may be tested side by side: each names its folder and port.
-const PORT = Number(process.env.E2E_PORT ?? 4180);
-const DIST = process.env.E2E_DIST ?? 'dist-e2e';
+// Several builds may be tested side by side: each names its folder and port. The production
+// build has its own pair, beside the test build's.
+const { port: PORT, dist: DIST, prodPort: PROD_PORT, prodDist: PROD_DIST } = e2ePlaces();
 const executablePath = process.env.CHROMIUM ?? '/usr/bin/chromium';
 const launchOptions = {
   executablePath,
@@ -14,6 +15,16 @@ const launchOptions = {
     '--disable-component-update',
     '--disable-sync',
   ],
+};
+
+const android = {
+  browserName: 'chromium' as const,
+  viewport: { width: 412, height: 846 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
 };
 
 export default defineConfig({
@@ -29,18 +40,7 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    {
-      name: 'android',
-      use: {
-        browserName: 'chromium',
-        viewport: { width: 412, height: 846 },
-        deviceScaleFactor: 2.625,
-        isMobile: true,
-        hasTouch: true,
-        userAgent:
-          'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
-      },
-    },
+    { name: 'android', use: android },
     {
       name: 'iphone',
       use: {
@@ -53,10 +53,24 @@ export default defineConfig({
           'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
       },
     },
+    {
+      // The production build as `npm start` serves it: its start script, its policy and its
+      // service worker, which the test build leaves out. Only what that page alone can show.
+      name: 'production',
+      testDir: 'tests/production',
+      use: { ...android, baseURL: `http://localhost:${PROD_PORT}` },
+    },
   ],
-  webServer: {
-    command: `node scripts/serve.mjs ${DIST} ${PORT}`,
-    port: PORT,
-    reuseExistingServer: !process.env.CI,
-  },
+  webServer: [
+    {
+      command: `node scripts/serve.mjs ${DIST} ${PORT}`,
+      port: PORT,
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      command: `node scripts/serve.mjs ${PROD_DIST} ${PROD_PORT}`,
+      port: PROD_PORT,
+      reuseExistingServer: !process.env.CI,
+    },
+  ],
 });

@@ -1,30 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { button, FAVOURITES_KEY, output } from './support';
+import { expect, test } from '@playwright/test';
+import { button, FAVOURITES_KEY, output, watchPolicy } from './support';
 
 // The app under its strict Content-Security-Policy, as the server sends it and as the page's own
 // <meta> declares it: whatever the policy refuses (an inline style or script, a host it does not
 // name) is a fault, seen as a securitypolicyviolation event in the page or a refusal on the console.
-
-/** What the policy refused so far, across reloads and navigations of the page. */
-async function watchPolicy(page: Page): Promise<string[]> {
-  const refused: string[] = [];
-  await page.exposeFunction('__reportViolation', (what: string) => refused.push(what));
-  await page.addInitScript(() => {
-    document.addEventListener(
-      'securitypolicyviolation',
-      (e) => {
-        const report = (window as unknown as { __reportViolation: (s: string) => void })
-          .__reportViolation;
-        void report(`${e.effectiveDirective} ${e.blockedURI} at ${e.sourceFile}:${e.lineNumber}`);
-      },
-      true,
-    );
-  });
-  page.on('console', (m) => {
-    if (/content security policy|refused to/i.test(m.text())) refused.push(m.text());
-  });
-  return refused;
-}
 
 test('the page and the server declare the same strict policy', async ({ page }) => {
   const response = await page.goto('/');

@@ -2,7 +2,8 @@ import { expect, type Page, type TestInfo } from '@playwright/test';
 import type { FakeAdScript } from '../../src/app/testing/fake-ads';
 
 // What the specs share: the way to a screen by its address, the controls found by their
-// accessible names, the in-page recorders of the test build, and which phone a project plays.
+// accessible names, the in-page recorders of the test build, which phone a project plays, and
+// what the page's policy refuses.
 
 /** The iPhone project gets the wheel picker; the Android one, the drop-down. */
 export const isIphone = (info: TestInfo) => info.project.name === 'iphone';
@@ -153,3 +154,24 @@ export const scriptAds = (page: Page, script: FakeAdScript) =>
   page.addInitScript((s) => {
     window.__rfPocketAds = s;
   }, script);
+
+/** What the policy refused so far, across reloads and navigations of the page. */
+export async function watchPolicy(page: Page): Promise<string[]> {
+  const refused: string[] = [];
+  await page.exposeFunction('__reportViolation', (what: string) => refused.push(what));
+  await page.addInitScript(() => {
+    document.addEventListener(
+      'securitypolicyviolation',
+      (e) => {
+        const report = (window as unknown as { __reportViolation: (s: string) => void })
+          .__reportViolation;
+        void report(`${e.effectiveDirective} ${e.blockedURI} at ${e.sourceFile}:${e.lineNumber}`);
+      },
+      true,
+    );
+  });
+  page.on('console', (m) => {
+    if (/content security policy|refused to/i.test(m.text())) refused.push(m.text());
+  });
+  return refused;
+}

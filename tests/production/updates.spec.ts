@@ -1,35 +1,24 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readFileSync, renameSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { controlled, PROD_DIST, serveOwn, type OwnServer } from './support';
 
-// The test build has no service worker, so this spec builds two production versions of its own
-// (scripts/build-update-fixture.mjs: the second changes one picture's bytes) and serves them
-// from a folder and port of its own, putting the second in place of the first as a release does.
+// A release changes the files under an open app, so this spec builds two production versions of
+// its own (scripts/build-update-fixture.mjs: the second changes one picture's bytes) and serves
+// them from a folder and port of its own, putting the second in place of the first as a release
+// does.
 
-const FOLDER = `${process.env.E2E_DIST ?? 'dist-e2e'}-sw`;
+const FOLDER = `${PROD_DIST}-update`;
 const SITE = join(FOLDER, 'site');
 
-let server: ChildProcess | undefined;
+let server: OwnServer | undefined;
 let origin = '';
 let picture = '';
 
 const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 const pictureIn = (dir: string) => sha256(readFileSync(join(dir, picture)));
-
-/** A port nobody listens on now. */
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 /** The picture's bytes as the page gets them: from the service worker, once it controls the page. */
 const pictureInPage = (page: Page) =>
@@ -39,41 +28,23 @@ const pictureInPage = (page: Page) =>
     return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
   }, picture);
 
-const controlled = (page: Page) => page.evaluate(() => navigator.serviceWorker.controller !== null);
-
 test.describe('a new version of an installed app', () => {
   test.describe.configure({ mode: 'serial' });
 
   test.beforeAll(async () => {
-    const info = test.info();
-    // The worker and the build are the same whichever phone opens them: one runs this.
-    test.skip(info.project.name !== 'android', 'the same worker for both phones');
-    info.setTimeout(120_000);
+    test.info().setTimeout(120_000);
     const fixture = spawnSync('node', ['scripts/build-update-fixture.mjs', FOLDER], {
       encoding: 'utf8',
     });
     expect(fixture.status, fixture.stderr).toBe(0);
     picture = fixture.stdout.trim().split('\n').at(-1) ?? '';
     renameSync(join(FOLDER, 'v1'), SITE);
-    const port = await freePort();
-    origin = `http://localhost:${port}`;
-    server = spawn('node', ['scripts/serve.mjs', SITE, String(port)], { stdio: 'ignore' });
-    await expect
-      .poll(
-        () =>
-          fetch(`${origin}/sw.js`).then(
-            (r) => r.status,
-            () => 0,
-          ),
-        { timeout: 10_000 },
-      )
-      .toBe(200);
+    server = await serveOwn(SITE);
+    origin = server.origin;
   });
 
-  test.afterAll(() => {
-    // Only the run that built the folder takes it away.
-    if (!server) return;
-    server.kill();
+  test.afterAll(async () => {
+    await server?.stop();
     rmSync(FOLDER, { recursive: true, force: true });
   });
 
