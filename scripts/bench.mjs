@@ -229,156 +229,38 @@ try {
   server.close();
 }
 
-// 4. Taps on a 4x slowed CPU: opening a calculator from its list, and Calculate until its result
-//    is painted. Both measured in the page, from the tap to the frame that shows the outcome.
+// 4. Taps on a 4x slowed CPU, from the touch to the painted frame that shows their outcome:
+//    opening each calculator from its list (beside the floor of painting its markup alone),
+//    Calculate on each, a solve, a picture, a search keystroke and a favourite.
 {
   const { chromium } = await import('@playwright/test');
   const server4 = await serve(dist, 0);
   const base = `http://localhost:${server4.address().port}`;
+  const { build } = await import('esbuild');
+  const bundle = await build({
+    entryPoints: [join(root, 'scripts/solve-bench.ts')],
+    bundle: true,
+    format: 'iife',
+    globalName: 'solveBench',
+    write: false,
+    minify: true,
+  });
+  // The same bundle, run in Node, names the texts a Calculate takes on every screen.
+  const calculateCases = new Function(`${bundle.outputFiles[0].text}; return solveBench;`)()
+    .calculateCases;
+  const { benchTaps } = await import('./bench-taps.mjs');
+  try {
+    await benchTaps({ chromium, chromePath, base, dist, cases: calculateCases() });
+  } finally {
+    server4.close();
+  }
   const browser = await chromium.launch({ executablePath: chromePath });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 846 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+    const page = await browser.newPage();
+    const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // A tap: the time the page works on it (the handler and the redraw it schedules), and the
-    // frame, counted from the tap, in which the outcome is first in the page, which it paints.
-    const timeTap = (selector, done, index = 0) =>
-      page.evaluate(
-        ([sel, test, nth]) =>
-          new Promise((resolve) => {
-            const check = new Function(`return (${test})`);
-            const target = [...document.querySelectorAll(sel)].filter(
-              (el) => el.offsetParent !== null,
-            )[nth];
-            const t0 = performance.now();
-            target.click();
-            let work;
-            void Promise.resolve()
-              .then(() => undefined)
-              .then(() => (work = performance.now() - t0));
-            let frames = 0;
-            const frame = () => {
-              frames += 1;
-              if (check()) resolve({ work, frames });
-              else requestAnimationFrame(frame);
-            };
-            requestAnimationFrame(frame);
-          }),
-        [selector, done, index],
-      );
-    const openTimes = [];
-    const calcTimes = [];
-    for (let i = 0; i < 5; i++) {
-      await page.goto(`${base}/childCalculators?id=3`);
-      await page.getByRole('button', { name: 'Watt to dBm Calculator' }).waitFor();
-      // As a person reads the list before tapping: the calculator's code is fetched meanwhile.
-      await page.waitForTimeout(300);
-      openTimes.push(
-        await timeTap(
-          '.screen:not([hidden]) .category-list button',
-          `[...document.querySelectorAll('.screen:not([hidden]) h1')].some((h) => h.textContent === 'dBm to Watt Calculator')`,
-        ),
-      );
-      await page.getByRole('textbox', { name: 'dBm Value' }).fill(String(30 + i));
-      calcTimes.push(
-        await timeTap(
-          '.screen:not([hidden]) button[type=submit]',
-          `document.querySelector('.screen:not([hidden]) output')?.textContent !== '0.00'`,
-        ),
-      );
-    }
-    const report = (xs) =>
-      `median ${median(xs.map((x) => x.work)).toFixed(1)} ms of work, painted in frame ${median(xs.map((x) => x.frames))} after the tap`;
-    console.log(
-      `Open a calculator from its list (4x slower CPU): ${report(openTimes)} (budget 100 ms)`,
-    );
-    console.log(`Calculate (4x slower CPU): ${report(calcTimes)} (budget: the next frame, 16 ms)`);
-
-    // Every calculator, once each, opened from its category's list.
-    const LIST = '.screen:not([hidden]) .category-list button';
-    const OPENED = `!!document.querySelector('.screen:not([hidden]) .calc-screen h1')`;
-    const every = [];
-    for (let category = 1; category <= 8; category++) {
-      await page.goto(`${base}/childCalculators?id=${category}`);
-      await page.locator(LIST).first().waitFor();
-      const names = await page.locator(LIST).allTextContents();
-      for (let i = 0; i < names.length; i++) {
-        if (i > 0) {
-          await page.goto(`${base}/childCalculators?id=${category}`);
-          await page.locator(LIST).first().waitFor();
-        }
-        await page.waitForTimeout(300);
-        const t = await timeTap(LIST, OPENED, i);
-        every.push({ ...t, name: names[i].replace(/\s+/g, ' ').trim() });
-      }
-    }
-    const slowest = [...every].sort((a, b) => b.work - a.work).slice(0, 5);
-    const late = every.filter((x) => x.frames > 1).length;
-    console.log(
-      `Open each of the ${every.length} calculators from its list (4x slower CPU): median ${median(every.map((x) => x.work)).toFixed(1)} ms of work (goal: every one ≤ 100 ms, painted in the first frame); ${late} painted after the first frame`,
-    );
-    for (const x of slowest)
-      console.log(`    ${x.work.toFixed(1)} ms, frame ${x.frames}: ${x.name}`);
-
-    // Solve for a field through the screen: Calculate in solve mode, from the tap to the painted
-    // answer. The cases are among the slowest the solver meets (dB formulas on the exact pow).
-    const solves = [
-      {
-        address: '/Pi%20Attenuator%20Calculator',
-        fields: ['', '50'],
-        pair: '0:0',
-        target: '96.2475',
-      },
-      {
-        address: '/Microstrip%20Calculator',
-        fields: ['4.4', '', '1.6'],
-        pair: '1:2',
-        target: '50',
-      },
-      {
-        address: '/Directional%20Coupler%20Calculator',
-        fields: ['', '0', '-40', '-20'],
-        pair: '0:0',
-        target: '20',
-      },
-    ];
-    const solveTimes = [];
-    for (const c of solves) {
-      for (let run = 0; run < 3; run++) {
-        await page.goto(`${base}${c.address}`);
-        const inputs = page.locator('.screen:not([hidden]) form input');
-        await inputs.first().waitFor();
-        for (const [i, text] of c.fields.entries()) if (text) await inputs.nth(i).fill(text);
-        await page.getByRole('combobox', { name: 'Solve for' }).selectOption(c.pair);
-        await page.locator('.screen:not([hidden]) .output-row--wanted input').fill(c.target);
-        const t = await timeTap(
-          '.screen:not([hidden]) button[type=submit]',
-          `!!document.querySelector('.screen:not([hidden]) form input[readonly]')?.value || !!document.querySelector('.screen:not([hidden]) .output-row--wanted .field__message')`,
-        );
-        solveTimes.push({ ...t, name: decodeURIComponent(c.address.slice(1)) });
-      }
-    }
-    const slowestSolve = solveTimes.reduce((a, b) => (b.work > a.work ? b : a));
-    console.log(
-      `Solve for a field through the screen (4x slower CPU): median ${median(solveTimes.map((x) => x.work)).toFixed(1)} ms of work from the tap, solve and redraw, slowest ${slowestSolve.work.toFixed(1)} ms (${slowestSolve.name}), painted in frame ${median(solveTimes.map((x) => x.frames))}`,
-    );
-
-    // The solver alone, in the same slowed page: every pair the screens offer, on vectors drawn
-    // as its property test draws them.
-    const { build } = await import('esbuild');
-    const bundle = await build({
-      entryPoints: [join(root, 'scripts/solve-bench.ts')],
-      bundle: true,
-      format: 'iife',
-      globalName: 'solveBench',
-      write: false,
-      minify: true,
-    });
+    // The solver alone, in a slowed page: every pair the screens offer, on vectors drawn as its
+    // property test draws them.
     // A blank page: the app's own pages refuse inline scripts, as they should.
     await page.goto('about:blank');
     await page.addScriptTag({ content: bundle.outputFiles[0].text });
@@ -389,7 +271,6 @@ try {
     for (const x of solver.slowest) console.log(`    ${x.ms.toFixed(2)} ms: ${x.what}`);
   } finally {
     await browser.close();
-    server4.close();
   }
 }
 

@@ -49,3 +49,15 @@ export function benchSolve(seed = 20240611, vectors = 4): SolveBench {
     slowest: times.slice(0, 5),
   };
 }
+
+/** One set of field texts a Calculate takes for every calculator, in catalogue order. */
+export function calculateCases(seed = 20240611): { id: number; name: string; texts: string[] }[] {
+  const rand = mulberry32(seed);
+  return Object.values(registry).map((def) => {
+    const entry = catalogueEntry(def.id);
+    const [v] = vectorsFor(def, rand, 1);
+    // Stage rows have no fixed vector: two stages of a plain noise figure and gain.
+    const texts = def.stages ? ['3', '20', '6', '10'] : (v?.texts ?? def.inputs.map(() => '2'));
+    return { id: def.id, name: entry.childName.replace(/\s+/g, ' '), texts: [...texts] };
+  });
+}
