@@ -6,6 +6,8 @@ import {
   type ParsedAddress,
   type WebRoute,
 } from '../../core/navigation';
+// The placeholder picture's path alone: the module holds no calculator.
+import { NO_IMAGE } from '../../core/calculators/types';
 
 export interface StackEntry {
   readonly key: number;
@@ -25,7 +27,6 @@ interface HistoryState {
 type Listener = (stack: readonly StackEntry[]) => void;
 
 const HOME: WebRoute = { kind: 'home', route: HOME_ROUTE };
-const PLACEHOLDER = 'assets/images/no_img.png';
 
 /**
  * An address back into a page. A zoom address whose picture is not one of ours still opens the
@@ -34,7 +35,7 @@ const PLACEHOLDER = 'assets/images/no_img.png';
 function readAddress(address: string): ParsedAddress {
   const page = parseWebAddress(address);
   if (page.kind === 'notFound' && address.split('?')[0] === ZOOM_ROUTE) {
-    return { kind: 'zoom', route: ZOOM_ROUTE, imgPath: PLACEHOLDER };
+    return { kind: 'zoom', route: ZOOM_ROUTE, imgPath: NO_IMAGE };
   }
   return page;
 }

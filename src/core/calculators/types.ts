@@ -5,6 +5,7 @@ import type { UnitListItem } from '../units';
 
 export type { CalculatorId };
 
+/** The picture shown where a calculator has none, and by the zoom screen for a path not ours. */
 export const NO_IMAGE = 'assets/images/no_img.png';
 
 export interface InputDef {

@@ -1,0 +1,2 @@
+export const ACCURACY_DOC: string;
+export function formatAccuracyDoc(markdown: string): Promise<string>;
