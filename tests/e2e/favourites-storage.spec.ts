@@ -105,3 +105,28 @@ test.describe('favourites over a storage that fails', () => {
     ).toHaveText(['Watt to dBm Calculator', 'EIRP Calculator']);
   });
 });
+
+test('favourites stored as something other than a list are kept aside, and the hearts work again', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.evaluate((key) => localStorage.setItem(key, '{"12":true}'), KEY);
+  const heart = await openHeart(page, 'VSWR Calculator');
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+
+  await heart.click();
+  await expect(
+    page.getByText('Unreadable favourites were kept aside; this one is saved', { exact: true }),
+  ).toBeVisible();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  const stored = (key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+  await expect.poll(() => stored(KEY)).toBe('["47"]');
+  expect(await stored(`${KEY}_kept`)).toBe('{"12":true}');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('tab', { name: 'Favourites' }).click();
+  await expect(
+    page.getByRole('list', { name: 'Favourite calculators' }).getByRole('button'),
+  ).toHaveText(['VSWR Calculator']);
+  expect(await crashes(page)).toEqual([]);
+});

@@ -33,10 +33,15 @@ function CalculatorMenu({ def, onShare }: { def: CalculatorDef; onShare: () => v
   const [favourite, setFavourite] = useState(false);
   useEffect(() => {
     let live = true;
-    // Opening the screen loads the stored favourites, so the heart answers at once.
-    void CalculatorManager.isFavourite(def.id).then((f) => live && setFavourite(f));
+    // Opening the screen loads the stored favourites, so the heart answers at once; a heart
+    // tapped in another tab of the app changes this one too.
+    const ask = () =>
+      void CalculatorManager.isFavourite(def.id).then((f) => live && setFavourite(f));
+    ask();
+    const stop = CalculatorManager.onFavouritesChanged(ask);
     return () => {
       live = false;
+      stop();
     };
   }, [def.id]);
   return (

@@ -9,10 +9,12 @@ import { CalculatorList } from './child-calculator-list-item';
 import './home.css';
 import { ProgressRing } from '../ui/progress';
 
-/** The favourite calculators, in the order they were added; the store sits behind a lazy import. */
+/** The favourites and their store, behind a lazy import. */
+const loadFavourites = () => import('../services/favourites').then((m) => m.favourites);
+
+/** The favourite calculators, in the order they were added. */
 async function getValuesOfChildCalcsFromSF(): Promise<ChildCalculators[]> {
-  const { favourites } = await import('../services/favourites');
-  return favourites.getFavCalcs();
+  return (await loadFavourites()).getFavCalcs();
 }
 
 function Progress() {
@@ -38,7 +40,7 @@ function NoFavourites() {
 /**
  * The "Favourites" tab. It is created each time the tab is shown, so the list is read afresh on
  * every visit, and read again when a calculator opened from here is closed (its heart may have
- * changed the list).
+ * changed the list) and when another tab of the app changes it.
  */
 export function FavouritesPage() {
   const [calcs, setCalcs] = useState<readonly ChildCalculators[] | undefined>(undefined);
@@ -61,8 +63,19 @@ export function FavouritesPage() {
   useEffect(() => {
     live.current = true;
     getCurrentFavCalcs();
+    // A heart tapped in another tab of the app changes the list shown here.
+    let stop = () => {};
+    void loadFavourites().then(
+      (favourites) => {
+        if (live.current) stop = favourites.subscribe(getCurrentFavCalcs);
+      },
+      () => {
+        // The list itself reports what could not be loaded.
+      },
+    );
     return () => {
       live.current = false;
+      stop();
     };
   }, []);
 

@@ -15,6 +15,8 @@ export const CalculatorManager = {
   isFavourite: (id: number) => favourites.isFavourite(id),
   favClicked,
   getFavCalcs: () => favourites.getFavCalcs(),
+  /** Calls `listener` when another tab changes the favourites; answers the function that stops it. */
+  onFavouritesChanged: (listener: () => void) => favourites.subscribe(listener),
   navigateToZoom(imgPath: string): void {
     RouteManager.goToScreen('ZoomImage', Screen.ZoomScreen, { imgPath });
   },

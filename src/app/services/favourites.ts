@@ -1,4 +1,4 @@
-import { Favourites, snackBarNotSaved } from '../../core/favourites';
+import { Favourites, snackBarKeptAside, snackBarNotSaved } from '../../core/favourites';
 import type { CalculatorId } from '../../core/calculators';
 import { preferencesStore } from '../platform/preferences-store';
 import { showSnackBar } from '../ui/snack-bar';
@@ -8,7 +8,7 @@ import { FirebaseAnalyticsManager } from './analytics';
 export const favourites = new Favourites(preferencesStore, FirebaseAnalyticsManager.analytics);
 
 export const SNACK_MS = 700;
-/** A change that was lost is worth a longer look than one that went through. */
+/** A change that was lost, or stored favourites kept aside, are worth a longer look. */
 export const NOT_SAVED_MS = 3000;
 
 /**
@@ -18,7 +18,8 @@ export const NOT_SAVED_MS = 3000;
 export async function favClicked(id: CalculatorId): Promise<boolean> {
   const toggle = await favourites.favClicked(id);
   const refused = toggle.message === snackBarNotSaved;
-  showSnackBar(toggle.message, refused ? NOT_SAVED_MS : SNACK_MS);
+  const told = refused || toggle.message === snackBarKeptAside;
+  showSnackBar(toggle.message, told ? NOT_SAVED_MS : SNACK_MS);
   if (await toggle.saved) return toggle.isFavourite;
   if (!refused) showSnackBar(snackBarNotSaved, NOT_SAVED_MS);
   return toggle.settled;

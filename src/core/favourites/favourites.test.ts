@@ -2,7 +2,13 @@ import { getAllChildCalcs } from '../catalogue';
 import { describe, expect, it } from 'vitest';
 import { Analytics } from '../analytics/analytics';
 import type { AnalyticsParams } from '../analytics/transport';
-import { Favourites, childCalcKey, snackBarAdd, snackBarNotSaved } from './favourites';
+import {
+  Favourites,
+  childCalcKey,
+  snackBarAdd,
+  snackBarKeptAside,
+  snackBarNotSaved,
+} from './favourites';
 import { MemoryKeyValueStore } from './key-value-store';
 
 /** What a store can do wrong, as a full, locked, damaged or missing storage does. */
@@ -153,30 +159,154 @@ describe('the stored order', () => {
     expect(store.values.has(childCalcKey)).toBe(false);
   });
 
-  it('merges what the store holds but never removes by merging', async () => {
+  it('follows what another window stores, removals included', async () => {
     const { store, favourites } = setUp();
     await favourites.addToFavourites(12);
     // another window of the same app changes the stored list behind this one
     store.values.set(childCalcKey, ['4']);
     expect(await favourites.isFavourite(4)).toBe(true);
-    expect(await favourites.isFavourite(12)).toBe(true);
-    expect([...favourites.calcFavSetList]).toEqual(['12', '4']);
+    expect(await favourites.isFavourite(12)).toBe(false);
+    expect([...favourites.calcFavSetList]).toEqual(['4']);
+    expect(await listed(favourites)).toEqual([4]);
+  });
+});
+
+describe('two windows of the app over one store', () => {
+  /** Both windows opened on the same stored favourites, each having read them. */
+  async function twoWindows(stored: string[]) {
+    const store = new FlakyStore();
+    store.values.set(childCalcKey, stored);
+    const [a, b] = [new Favourites(store), new Favourites(store)];
+    await Promise.all([a.getStoredChildCalcList(), b.getStoredChildCalcList()]);
+    return { store, a, b };
+  }
+
+  it.each([
+    {
+      name: 'a removal in one is kept when the other, still showing the old list, adds',
+      first: (f: Favourites) => f.removeFromFavourites(12),
+      second: (f: Favourites) => f.addToFavourites(11),
+      stored: ['13', '11'],
+    },
+    {
+      name: 'an addition in one is kept when the other removes',
+      first: (f: Favourites) => f.addToFavourites(11),
+      second: (f: Favourites) => f.removeFromFavourites(13),
+      stored: ['12', '11'],
+    },
+    {
+      name: 'the same calculator added in both is stored once',
+      first: (f: Favourites) => f.addToFavourites(11),
+      second: (f: Favourites) => f.addToFavourites(11),
+      stored: ['12', '13', '11'],
+    },
+  ])('$name', async ({ first, second, stored }) => {
+    const { store, a, b } = await twoWindows(['12', '13']);
+    expect(await first(a)).toBe(true);
+    expect(await second(b)).toBe(true);
+    expect(store.stored).toEqual(stored);
+    expect(await listed(a)).toEqual(stored.map(Number));
+    expect(await listed(b)).toEqual(stored.map(Number));
+  });
+
+  it("makes a heart tap on what is stored when it writes, not on what the tap's window read", async () => {
+    const { store, b } = await twoWindows(['12', '13']);
+    // b's write is slow to start (a busy store); meanwhile another window removes 12.
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const read = store.getStringList.bind(store);
+    let reads = 0;
+    store.getStringList = async (key) => {
+      // The tap's own read answers at once; the one its write makes waits.
+      if (++reads > 1) await gate;
+      return read(key);
+    };
+    const toggle = await b.favClicked(11);
+    expect(toggle.message).toBe(snackBarAdd);
+    store.values.set(childCalcKey, ['13']);
+    release();
+    expect(await toggle.saved).toBe(true);
+    expect(store.stored).toEqual(['13', '11']);
+    expect(await listed(b)).toEqual([13, 11]);
+  });
+
+  it('tells its watchers when another window changes the favourites, until they stop', async () => {
+    const { store, a } = await twoWindows(['12']);
+    const told: string[] = [];
+    const stop = a.subscribe(() => told.push('changed'));
+    store.setFromElsewhere(childCalcKey, ['12', '3']);
+    store.setFromElsewhere('another key', ['1']);
+    expect(told).toEqual(['changed']);
+    expect(await listed(a)).toEqual([12, 3]);
+    stop();
+    store.setFromElsewhere(childCalcKey, []);
+    expect(told).toEqual(['changed']);
   });
 });
 
 describe('a damaged store', () => {
   it.each([
-    { name: 'null, as nothing stored', stored: null, after: ['1'] },
-    { name: 'a list of numbers, whose entries are skipped', stored: [12, 3], after: ['1'] },
-    { name: 'a text, which is not written over', stored: '12', after: '12' },
-    { name: 'a number, which is not written over', stored: 12, after: 12 },
-    { name: 'an object, which is not written over', stored: { 12: true }, after: { 12: true } },
-  ])('holding $name counts as no favourites', async ({ stored, after }) => {
+    { name: 'null, as nothing stored', stored: null, after: ['1'], kept: undefined },
+    {
+      name: 'a list of numbers, whose entries are skipped',
+      stored: [12, 3],
+      after: ['1'],
+      kept: undefined,
+    },
+    { name: 'a text, which is kept aside', stored: '12', after: ['1'], kept: '12' },
+    { name: 'a number, which is kept aside', stored: 12, after: ['1'], kept: 12 },
+    {
+      name: 'an object, which is kept aside',
+      stored: { 12: true },
+      after: ['1'],
+      kept: { 12: true },
+    },
+  ])('holding $name counts as no favourites', async ({ stored, after, kept }) => {
     const { store, favourites } = setUp(stored);
     expect(await favourites.isFavourite(12)).toBe(false);
     expect(await listed(favourites)).toEqual([]);
     await favourites.addToFavourites(1);
     expect(store.stored).toEqual(after);
+    expect(store.values.get(`${childCalcKey}_kept`)).toEqual(kept);
+  });
+
+  it('keeps a value that is not a list aside, says so, and lets the hearts work again', async () => {
+    const { store, favourites } = setUp({ 12: true });
+    // Only reading is not reason enough to move what is stored.
+    expect(await listed(favourites)).toEqual([]);
+    expect(store.stored).toEqual({ 12: true });
+
+    const first = await favourites.favClicked(47);
+    expect([first.isFavourite, first.message, await first.saved]).toEqual([
+      true,
+      snackBarKeptAside,
+      true,
+    ]);
+    expect(store.stored).toEqual(['47']);
+    const second = await favourites.favClicked(12);
+    expect([second.message, await second.saved]).toEqual([snackBarAdd, true]);
+    expect(store.stored).toEqual(['47', '12']);
+    expect(store.values.get(`${childCalcKey}_kept`)).toEqual({ 12: true });
+  });
+
+  it('never writes over a value kept aside before', async () => {
+    const { store, favourites } = setUp('first');
+    store.values.set(`${childCalcKey}_kept`, 'older');
+    store.values.set(`${childCalcKey}_kept_2`, 'oldest');
+    await favourites.addToFavourites(3);
+    expect(store.values.get(`${childCalcKey}_kept`)).toBe('older');
+    expect(store.values.get(`${childCalcKey}_kept_2`)).toBe('oldest');
+    expect(store.values.get(`${childCalcKey}_kept_3`)).toBe('first');
+    expect(store.stored).toEqual(['3']);
+  });
+
+  it('keeps aside what is stored, not what a damaged read answered', async () => {
+    const { store, favourites } = setUp(['12', '3']);
+    store.fail('read garbage');
+    const toggle = await favourites.favClicked(47);
+    expect([toggle.message, await toggle.saved]).toEqual([snackBarKeptAside, true]);
+    expect(store.values.get(`${childCalcKey}_kept`)).toEqual(['12', '3']);
+    expect(store.stored).toEqual(['47']);
   });
 
   it('skips entries that are not whole numbers of a calculator', async () => {
@@ -240,7 +370,6 @@ describe('a store that fails', () => {
   const faults: { name: Fault; told: string }[] = [
     // A change that cannot be built on what is stored is refused before it is made...
     { name: 'read throws', told: snackBarNotSaved },
-    { name: 'read garbage', told: snackBarNotSaved },
     { name: 'no storage', told: snackBarNotSaved },
     // ...and one the store will not take is taken back once the write fails.
     { name: 'write throws', told: snackBarAdd },

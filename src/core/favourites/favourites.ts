@@ -9,12 +9,16 @@ export const childCalcKey = 'child_calc_int';
 export const snackBarAdd = 'Adding to Favourites!';
 export const snackBarRemove = 'Removing from Favourites!';
 export const snackBarNotSaved = 'Could not save favourites';
+export const snackBarKeptAside = 'Unreadable favourites were kept aside; this one is saved';
 
 /** What the heart action leaves for the screen to do. */
 export interface FavouriteToggle {
   /** Whether the calculator is a favourite after the tap, as the screen shows it at once. */
   readonly isFavourite: boolean;
-  /** The short message to show at once: the change, or that it could not be made. */
+  /**
+   * The short message to show at once: the change, that it could not be made, or that what was
+   * stored could not be read and was kept aside for the change to be stored.
+   */
   readonly message: string;
   /** Settles when the change is stored (true) or the store refused it (false); never rejects. */
   readonly saved: Promise<boolean>;
@@ -26,44 +30,68 @@ export interface FavouriteToggle {
 }
 
 /**
- * The stored list comes from outside the program (an older build, a hand-edited web storage), so
- * it is read as untrusted: only texts of whole numbers that name a calculator count, in their
- * plain decimal form. Anything that is not a list at all is not ours to read, and so not ours to
- * write over either: undefined says so.
+ * The stored list comes from outside the program (an older build, a hand-edited web storage, the
+ * other windows of the app), so it is read as untrusted: only texts of whole numbers that name a
+ * calculator count, in their plain decimal form. Anything that is not a list at all cannot be
+ * read as favourites: undefined says so.
  */
-function storedIds(value: unknown): CalculatorId[] | undefined {
+function storedIds(value: unknown): string[] | undefined {
   if (value === null) return [];
   if (!Array.isArray(value)) return undefined;
-  const ids: CalculatorId[] = [];
+  const ids: string[] = [];
   for (const entry of value) {
     if (typeof entry !== 'string' || !/^[0-9]{1,4}$/.test(entry)) continue;
     const child = findChildCalc(Number(entry));
-    if (child) ids.push(child.childId);
+    if (child) ids.push(String(child.childId));
   }
-  return ids;
+  // "12" and "012" name one calculator, which is listed once, where it first came.
+  return [...new Set(ids)];
+}
+
+/** One tap's change: the calculator (by its id's text) becomes a favourite, or stops being one. */
+interface Change {
+  readonly text: string;
+  readonly favourite: boolean;
 }
 
 /**
- * The user's favourite calculators: an ordered set of id texts kept for the whole run, merged
- * from the preferences store before every operation and written back whole after each change.
+ * A change made to a list: an added calculator goes to the end (one removed and added again
+ * moves there), one added twice stays where it was.
+ */
+function applied(list: readonly string[], { text, favourite }: Change): string[] {
+  if (favourite) return list.includes(text) ? [...list] : [...list, text];
+  return list.filter((t) => t !== text);
+}
+
+/** What reading the store found: its list, that it holds something else, or nothing readable. */
+type Read = 'read' | 'not a list' | 'unreadable';
+
+/**
+ * The user's favourite calculators. The store is the one record of them: other windows of the app
+ * change it too, so this one follows what is stored, read afresh before every operation, and
+ * makes each change to the list stored at the moment it writes, not to the one it read earlier,
+ * so a removal made elsewhere in between is kept.
  *
  * Operations run one after another in call order, so a tap that arrives while an earlier one is
  * still reading the store cannot overtake it, and writes reach the store in the order of the
- * changes they carry. While a write is pending the stored list is older than the set, so it is
- * not merged: merging it then would bring back a calculator just removed.
+ * changes they carry. A change is shown at once; while it is being written the store is not read
+ * back over it, since it does not hold it yet.
  *
- * The whole set is written over whatever is stored, so it is written only when it was built on
- * what the store holds: a change is refused when the store cannot be read (or holds something
- * that is not a list), since the set could then be missing favourites stored by an earlier run.
- * A write the store refuses (full, locked, gone) takes its change back, with every change made
- * on top of it, so the set goes on showing what is stored rather than what was hoped for.
+ * A change is refused when the store cannot be read, since it could not then be made to what is
+ * stored. A store that holds something other than a list (written by something else than this
+ * app) holds no favourites it can read: a change keeps that value aside under a key of its own,
+ * so nothing is thrown away, and replaces it with a list, so the hearts work again. A write the
+ * store refuses (full, locked, gone) takes its change back, with every change made on top of
+ * it, so the favourites go on showing what is stored rather than what was hoped for.
  */
 export class Favourites {
   readonly childCalcKey = childCalcKey;
-  private readonly favSet = new Set<string>();
+  /** The list as last read from the store or written to it. */
+  private stored: readonly string[] = [];
+  /** Changes shown but not yet stored, in the order they were made. */
+  private pending: Change[] = [];
   private queue: Promise<unknown> = Promise.resolve();
   private writes: Promise<unknown> = Promise.resolve();
-  private pendingWrites = 0;
   /** Moves on when a write fails: writes started before then carry its change and are dropped. */
   private generation = 0;
 
@@ -72,25 +100,25 @@ export class Favourites {
     private readonly analytics?: Pick<Analytics, 'captureEvent'>,
   ) {}
 
-  /** The favourites known to this run, in the order they were added. */
+  /** The favourites as this window shows them, in the order they were added. */
   get calcFavSetList(): ReadonlySet<string> {
-    return this.favSet;
+    return new Set(this.pending.reduce(applied, this.stored));
   }
 
-  /** Merges the stored list into the set; nothing is ever removed by a merge. */
+  /** Reads the stored list, which the favourites then show. */
   async getStoredChildCalcList(): Promise<void> {
-    await this.serial(() => this.merge());
+    await this.serial(() => this.read());
   }
 
-  /** Brings the set up to date with the store, then answers from it. */
+  /** Brings the favourites up to date with the store, then answers from them. */
   isFavourite(id: number): Promise<boolean> {
     return this.serial(async () => {
-      await this.merge();
-      return this.favSet.has(String(id));
+      await this.read();
+      return this.calcFavSetList.has(String(id));
     });
   }
 
-  /** Adds a calculator (at the end, when it was removed before) and stores the whole set. */
+  /** Adds a calculator (at the end, when it was removed before) and stores the list. */
   async addToFavourites(id: CalculatorId): Promise<boolean> {
     return (await this.step(id, () => true)).saved;
   }
@@ -105,26 +133,40 @@ export class Favourites {
    * one step, so a quick second tap sees the first one's result.
    */
   async favClicked(id: CalculatorId): Promise<FavouriteToggle> {
-    const { favourite, saved, settled, refused } = await this.step(id, (wasFavourite) => {
+    const { favourite, saved, settled, read } = await this.step(id, (wasFavourite) => {
       const event = wasFavourite ? EVENTS.FAV_REMOVE : EVENTS.FAV_ADD;
       const asker = catalogueEntry(id).screenClass;
       void this.analytics?.captureEvent(event, asker, id, Screen.FavouriteCalculators, null);
       return !wasFavourite;
     });
-    const message = refused ? snackBarNotSaved : favourite ? snackBarAdd : snackBarRemove;
+    const message =
+      read === 'unreadable'
+        ? snackBarNotSaved
+        : read === 'not a list'
+          ? snackBarKeptAside
+          : favourite
+            ? snackBarAdd
+            : snackBarRemove;
     return { isFavourite: favourite, message, saved, settled };
   }
 
   /**
-   * The favourite calculators in the order they were added, for the Favourites tab. The list
-   * comes from the merged set rather than the store alone, so a change still being written is
-   * shown, as the heart action showed it.
+   * The favourite calculators in the order they were added, for the Favourites tab: what is
+   * stored, with any change still being written, as the heart action showed it.
    */
   getFavCalcs(): Promise<ChildCalculators[]> {
     return this.serial(async () => {
-      await this.merge();
-      return [...this.favSet].flatMap((text) => findChildCalc(Number(text)) ?? []);
+      await this.read();
+      return [...this.calcFavSetList].flatMap((text) => findChildCalc(Number(text)) ?? []);
     });
+  }
+
+  /**
+   * Calls `onChange` when another window of the app changes the stored favourites; answers the
+   * function that stops it. The next read shows the change.
+   */
+  subscribe(onChange: () => void): () => void {
+    return this.prefs.watch(childCalcKey, onChange);
   }
 
   private serial<T>(operation: () => Promise<T>): Promise<T> {
@@ -134,29 +176,27 @@ export class Favourites {
   }
 
   /**
-   * Merges the stored list into the set and answers whether the set now holds everything stored,
-   * so that writing it loses nothing. With a write pending the set is ahead of the store and was
-   * built on an earlier good read, so the store is not read.
+   * Reads the stored list into `stored`. With a change being written the store is behind what
+   * is shown, so it is not read; what it holds then is read when that change is written.
    */
-  private async merge(): Promise<boolean> {
-    if (this.pendingWrites > 0) return true;
-    let ids: CalculatorId[] | undefined;
+  private async read(): Promise<Read> {
+    if (this.pending.length > 0) return 'read';
+    let ids: string[] | undefined;
     try {
       ids = storedIds(await this.prefs.getStringList(childCalcKey));
     } catch {
-      // An unreadable store holds nothing we can use; the set stays as it is.
-      return false;
+      // An unreadable store holds nothing we can use; what was read before stands.
+      return 'unreadable';
     }
-    if (!ids) return false;
-    for (const id of ids) this.favSet.add(String(id));
-    return true;
+    this.stored = ids ?? [];
+    return ids ? 'read' : 'not a list';
   }
 
   /**
-   * Merges, lets `decide` say whether the calculator should be a favourite, applies that and
-   * starts the write. The write is handed back wrapped, so the queue moves on once the set has
-   * changed rather than once the store has it. When the merge could not read the store nothing
-   * is decided or written: the change is refused.
+   * Reads, lets `decide` say whether the calculator should be a favourite, shows that and starts
+   * the write. The write is handed back wrapped, so the queue moves on once the change is shown
+   * rather than once the store has it. When the store could not be read nothing is decided or
+   * written: the change is refused.
    */
   private step(
     id: number,
@@ -165,47 +205,51 @@ export class Favourites {
     favourite: boolean;
     saved: Promise<boolean>;
     settled: Promise<boolean>;
-    refused: boolean;
+    read: Read;
   }> {
     return this.serial(async () => {
-      const known = await this.merge();
+      const read = await this.read();
       const text = String(id);
-      const was = this.favSet.has(text);
-      if (!known || !findChildCalc(id)) {
+      const was = this.calcFavSetList.has(text);
+      if (read === 'unreadable' || !findChildCalc(id)) {
         const now = Promise.resolve(was);
-        return { favourite: was, saved: Promise.resolve(false), settled: now, refused: !known };
+        return { favourite: was, saved: Promise.resolve(false), settled: now, read };
       }
       const favourite = decide(was);
-      const before = [...this.favSet];
-      if (favourite) this.favSet.add(text);
-      else this.favSet.delete(text);
-      const saved = this.write(before);
-      const settled = saved.then(() => this.favSet.has(text));
-      return { favourite, saved, settled, refused: false };
+      const saved = this.write({ text, favourite });
+      const settled = saved.then(() => this.calcFavSetList.has(text));
+      return { favourite, saved, settled, read };
     });
   }
 
   /**
-   * Starts writing the whole set behind any earlier write; the caller does not wait for it.
-   * `before` is the set as it was before this change, which is what the store still holds if
-   * the write fails: every earlier write has then succeeded, or this one would have been dropped.
+   * Starts writing a change behind any earlier write; the caller does not wait for it. The
+   * change is made to the list as it is stored when its turn comes, read then, so whatever
+   * another window stored meanwhile stays; a value that is not a list is kept aside first.
    */
-  private write(before: readonly string[]): Promise<boolean> {
-    const snapshot = [...this.favSet];
+  private write(change: Change): Promise<boolean> {
     const generation = this.generation;
-    this.pendingWrites++;
+    this.pending.push(change);
     const done = this.writes.then(async () => {
       try {
         if (generation !== this.generation) return false;
-        await this.prefs.setStringList(childCalcKey, snapshot);
+        const now = await this.prefs.getStringList(childCalcKey);
+        let ids = storedIds(now);
+        if (!ids) {
+          await this.prefs.keepAside(childCalcKey);
+          ids = [];
+        }
+        const next = applied(ids, change);
+        await this.prefs.setStringList(childCalcKey, next);
+        this.stored = next;
         return true;
       } catch {
+        // Every change still waiting was made on top of this one: all are taken back.
         this.generation++;
-        this.favSet.clear();
-        for (const text of before) this.favSet.add(text);
+        this.pending = [];
         return false;
       } finally {
-        this.pendingWrites--;
+        this.pending = this.pending.filter((c) => c !== change);
       }
     });
     this.writes = done;
