@@ -1,6 +1,6 @@
 // What the project's scripts share: where things are, which files a build depends on, whether an
 // output is older than its sources, and how the command-line bundle is made.
-import { chmodSync, existsSync, readdirSync, statSync } from 'node:fs';
+import { chmodSync, existsSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -51,4 +51,18 @@ export async function buildCli() {
     logLevel: 'warning',
   });
   chmodSync(CLI_BUNDLE, 0o755);
+}
+
+/**
+ * Puts the finished build `fresh` in the place of `target` (dist/): the old tree moves aside and
+ * the new one takes its name, two renames a moment apart, so a server reading `target` sees one
+ * whole build or the other, never a half-written one, and waits out the moment between. `fresh`
+ * must be on the same file system (a folder under .cache/ is).
+ */
+export function swapIn(fresh, target) {
+  const old = `${fresh}.old`;
+  rmSync(old, { recursive: true, force: true });
+  if (existsSync(target)) renameSync(target, old);
+  renameSync(fresh, target);
+  rmSync(old, { recursive: true, force: true });
 }

@@ -1,7 +1,9 @@
 // The app's security headers and its Content-Security-Policy. The policy is decided when the app is
 // built, because only then is it known whether the Firebase web SDK is in: the build writes it into
-// index.html as a <meta> (for hosts that cannot set headers, and for the Android and iOS apps), and
-// serve.mjs reads it back from there, so a server and the page it serves never disagree.
+// index.html as a <meta> (for hosts that cannot set headers, and for the Android and iOS apps).
+// serve.mjs sends the same fixed policy as a header, made here from the same directives; it takes
+// nothing from the page but whether it is the Firebase one and the hashes it names for its inline
+// blocks, so a page that declares a looser policy never loosens the header.
 
 /** The hosts the Firebase web SDK talks to: its config and installations, gtag.js, the beacons. */
 const FIREBASE = {
@@ -30,18 +32,20 @@ export const firebaseOnTheWeb = (env) =>
 /**
  * The whole policy. No 'unsafe-inline' anywhere: the page carries no style="" attribute and no
  * inline script or <style> but its own start script and styles, which the prerender names by their
- * hashes (styles set from scripts through element.style are still allowed).
+ * hashes (styles set from scripts through element.style are still allowed): `scripts` and `styles`
+ * are those hash sources. Forms post nowhere but to the app itself.
  */
-export function contentSecurityPolicy({ firebase = false } = {}) {
+export function contentSecurityPolicy({ firebase = false, scripts = [], styles = [] } = {}) {
   const directives = {
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
-    'style-src': ["'self'"],
+    'script-src': ["'self'", ...scripts],
+    'style-src': ["'self'", ...styles],
     'img-src': ["'self'", 'data:'],
     // The few Greek letters' face is carried inside the faces' own sheet, as a data: address.
     'font-src': ["'self'", 'data:'],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
+    'form-action': ["'self'"],
     'frame-ancestors': ["'none'"],
   };
   if (firebase) {
@@ -69,6 +73,31 @@ export function pagePolicy(html) {
 
 /** The header for a page whose <meta> says `meta`: the same policy, and no framing. */
 export const headerPolicy = (meta) => `${meta}; frame-ancestors 'none'`;
+
+const FIREBASE_META = metaPolicy(contentSecurityPolicy({ firebase: true }));
+const HASH = /'sha256-[A-Za-z0-9+/]+={0,2}'/g;
+
+/**
+ * The header policy for `html`, a built page: the build's fixed policy, with the Firebase hosts
+ * only when the page's <meta> is the Firebase build's policy and nothing more, and with the hashes
+ * its <meta> names for inline scripts and styles (nothing else of it). A page that declares
+ * anything looser (`default-src *`, another host, 'unsafe-inline') gets the strict policy; the
+ * prerendered pages get exactly what their <meta> says, and no framing.
+ */
+export function servedPolicy(html) {
+  const meta = pagePolicy(html) ?? '';
+  const directive = (name) => meta.split(/;\s*/).find((d) => d.startsWith(`${name} `)) ?? '';
+  const hashes = (name) => [...new Set(directive(name).match(HASH) ?? [])];
+  return headerPolicy(
+    metaPolicy(
+      contentSecurityPolicy({
+        firebase: meta.replace(/\s'sha256-[^']*'/g, '') === FIREBASE_META,
+        scripts: hashes('script-src'),
+        styles: hashes('style-src'),
+      }),
+    ),
+  );
+}
 
 /**
  * The headers of an answer no browser runs or opens as a page: a picture, a font, a style sheet,

@@ -34,7 +34,7 @@ describe('the Content-Security-Policy', () => {
   it('of a build without Firebase is the strict one, with no inline anything', () => {
     expect(contentSecurityPolicy()).toBe(
       "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; font-src 'self' data:; " +
-        "object-src 'none'; base-uri 'self'; frame-ancestors 'none'",
+        "object-src 'none'; base-uri 'self'; form-action 'self'; frame-ancestors 'none'",
     );
   });
 
