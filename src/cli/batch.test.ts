@@ -114,10 +114,21 @@ describe('rfcalc batch answers every line', () => {
     { name: 'an integer', value: '2', text: '33.0103' },
     { name: 'a fraction', value: '0.5', text: '26.9897' },
     { name: 'an exponent, read as JSON writes it', value: '1e21', text: '240.0' },
-    { name: 'a negative number', value: '-1', text: 'NaN' },
-  ])('takes $name as an input', ({ value, text }) => {
+    // Computed all the same, with a word that no power is negative.
+    {
+      name: 'a negative number',
+      value: '-1',
+      text: 'NaN',
+      warnings: ['Outside the physical range of Watt (s): P > 0.'],
+    },
+  ])('takes $name as an input', ({ value, text, warnings }) => {
     expect(batch(`{"id":12,"inputs":[${value}]}`)).toEqual([
-      { line: 1, ...ANSWER_2, outputs: [{ label: 'dBm', text }] },
+      {
+        line: 1,
+        ...ANSWER_2,
+        outputs: [{ label: 'dBm', text }],
+        ...(warnings ? { warnings } : {}),
+      },
     ]);
   });
 

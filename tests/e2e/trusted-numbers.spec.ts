@@ -152,3 +152,22 @@ test.describe('results that belong to their inputs', () => {
     await expect(page.getByText(STALE)).toHaveCount(0);
   });
 });
+
+test.describe('physical domains', () => {
+  test('a reflection coefficient of 2 still computes, and says which field left which range', async ({
+    page,
+  }) => {
+    await openCalculator(page, 'VSWR Calculator - Reflection Coef.');
+    await expectCalculatorReady(page);
+    await textbox(page, 'Reflection Coeff.').fill('2');
+    await button(page, 'Calculate').click();
+    await expect(output(page, 'VSWR')).toHaveText('-3.0');
+    await expect(
+      page.getByText('Outside the physical range of Reflection Coeff.: 0 \u2264 \u0393 \u2264 1.'),
+    ).toBeVisible();
+    await textbox(page, 'Reflection Coeff.').fill('0.5');
+    await button(page, 'Calculate').click();
+    await expect(output(page, 'VSWR')).toHaveText('3.0');
+    await expect(page.getByText(/Outside the physical range/)).toHaveCount(0);
+  });
+});

@@ -22,6 +22,7 @@ import {
   type FormAction,
   type FormState,
 } from '.';
+import { IPC_2141_BAND } from './microstrip/microstrip-math';
 
 const wavelength = registry[13]; // one picker, keeps its unit on Reset
 const watt = registry[12]; // no picker
@@ -242,10 +243,10 @@ describe('the warnings of a calculation', () => {
       expected: [outside('W/H < 1')],
     },
     {
-      name: 'a very narrow pair on a high permittivity breaks the IPC range twice',
+      name: 'a very narrow pair on a high permittivity breaks the IPC range twice, and its band',
       def: registry[17],
       texts: ['0.5', '10', '1', '10', '20'],
-      expected: [outside('W/H > 0.1'), outside('1 < \u03b5r < 15')],
+      expected: [outside('W/H > 0.1'), outside('1 < \u03b5r < 15'), outside(IPC_2141_BAND)],
     },
     {
       name: 'an embedded trace wider than its height',
@@ -316,7 +317,7 @@ describe('the warnings of a calculation', () => {
       name: 'a dish of 120 % efficiency',
       def: registry[5],
       texts: ['1', '120', '10000'],
-      expected: [outside('0 < k \u2264 100 %')],
+      expected: ['Outside the physical range of Efficiency (k) in %: 0 < k \u2264 100.'],
     },
     {
       name: 'a calculator without rules never warns',

@@ -1,7 +1,8 @@
 import { isNotValidDouble, parseNumber } from '../format';
-import { labelText } from '../labels';
+import { labelText, plainText } from '../labels';
 import type { UnitListItem } from '../units';
 import { siLines } from './readable';
+import { domainFaults } from './domains';
 import type { CalculatorDef, InputDef, OutputDef, PickerDef } from './types';
 
 /**
@@ -122,21 +123,31 @@ export function validityWarnings(
     .map((r) => outsideRange(r.text));
 }
 
+/** The plain name of field `i` of a form of `count` fields, as a warning names it. */
+const fieldLabel = (def: CalculatorDef, count: number, i: number): string => {
+  const rows = def.stages ? count / def.stages.fields.length : undefined;
+  const input = formInputs(def, rows)[i];
+  return input ? plainText(input.label) : '';
+};
+
 /**
- * validityWarnings, or one shared empty list when no rule is broken: nearly every run breaks none,
- * and two fresh lists on each would cost a fifth of a simple one.
+ * The warnings of a run: each field outside its physical domain, then each validity rule broken.
+ * One shared empty list when all hold: nearly every run breaks none, and two fresh lists on each
+ * would cost a fifth of a simple one.
  */
 function brokenRules(
   def: CalculatorDef,
   values: readonly number[],
   units: readonly UnitListItem[],
 ): readonly string[] {
+  const faults = domainFaults(def, values, units, (i) => fieldLabel(def, values.length, i));
   const rules = def.validity;
-  if (rules === undefined) return NO_WARNINGS;
+  if (rules === undefined) return faults ?? NO_WARNINGS;
   for (const rule of rules) {
-    if (!rule.holds(values, units)) return validityWarnings(def, values, units);
+    if (!rule.holds(values, units))
+      return [...(faults ?? []), ...validityWarnings(def, values, units)];
   }
-  return NO_WARNINGS;
+  return faults ?? NO_WARNINGS;
 }
 
 /**

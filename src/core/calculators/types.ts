@@ -14,6 +14,18 @@ export interface InputDef {
   readonly picker?: number;
   /** Shown inside the empty field and above it once it holds text. */
   readonly hint?: string;
+  /** Where the quantity is physical; a value outside is computed, with a warning. */
+  readonly domain?: Domain;
+}
+
+/**
+ * Where an input's quantity means something, read on the value in its picker's base unit (watts
+ * as dBm, degrees as radians), with every field's value so read beside it for a relation.
+ */
+export interface Domain {
+  /** The range in a few words, with the field's symbol: "VSWR \u2265 1", "D > d". */
+  readonly text: string;
+  readonly holds: (value: number, values: readonly number[]) => boolean;
 }
 
 /**

@@ -3,13 +3,14 @@ import { UNIT_LISTS, UNITS_READ_IN } from '../../units';
 import { dbToRatio } from '../math';
 import { defineCalculator } from '../types';
 import { apertureFromGain } from './antenna-math';
+import { gain, positive } from '../domains';
 
 export const AntennaEffectiveAperture = defineCalculator({
   id: 2,
   help: 'Enter the frequency & Gain to calculate the Effective Aperture/Area',
   inputs: [
-    { label: 'Frequency', picker: 0 },
-    { label: 'Antenna Gain (Gr)', picker: 1 },
+    { label: 'Frequency', picker: 0, domain: positive('f') },
+    { label: 'Antenna Gain (Gr)', picker: 1, domain: gain('Gr') },
   ],
   pickers: [{ units: UNITS_READ_IN.freqItems2InMHz }, { units: UNIT_LISTS._gainItems }],
   outputs: [{ label: 'Effective Aperture (Ae)', format: attachAntennaEffectiveApertureUnit }],

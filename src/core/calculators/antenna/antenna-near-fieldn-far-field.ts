@@ -1,6 +1,7 @@
 import { attachMeterUnit } from '../../format';
 import { UNIT_LISTS } from '../../units';
 import { defineCalculator } from '../types';
+import { positive } from '../domains';
 
 /** Wavelength, reactive near-field, radiating near-field and far-field distances, all in metres. */
 export function fieldRegions(size: number, frequency: number): number[] {
@@ -15,8 +16,8 @@ export const AntennaNearFieldnFarField = defineCalculator({
   id: 1,
   help: 'Calculate the Reactive, Radiating Near Filed Distance & Far Field Distance',
   inputs: [
-    { label: 'Antenna Length or Diameter (D)', picker: 0 },
-    { label: 'Frequency (f)', picker: 1 },
+    { label: 'Antenna Length or Diameter (D)', picker: 0, domain: positive('D') },
+    { label: 'Frequency (f)', picker: 1, domain: positive('f') },
   ],
   pickers: [{ units: UNIT_LISTS._distanceItems }, { units: UNIT_LISTS._freqItems }],
   outputs: [

@@ -2,6 +2,7 @@ import { attachDbUnit } from '../../format';
 import { log10 } from '../math';
 import { defineCalculator, NO_IMAGE } from '../types';
 import { pow } from '../../math';
+import { positive, upTo } from '../domains';
 
 /** Dish gain in dB: 10 log10(k (pi D / lambda)²), k the aperture efficiency as a fraction. */
 export function parabolicGain(diameter: number, efficiency: number, mhz: number): number {
@@ -14,19 +15,13 @@ export const AntennaParabolicReflector = defineCalculator({
   id: 5,
   help: 'Calculate the Gain of Parabolic Reflector Antenna',
   inputs: [
-    { label: 'Diameter (D) of Antenna in Meters' },
-    { label: 'Efficiency (k) in %' },
-    { label: 'Frequency in MHz' },
+    { label: 'Diameter (D) of Antenna in Meters', domain: positive('D') },
+    { label: 'Efficiency (k) in %', domain: upTo('k', 100) },
+    { label: 'Frequency in MHz', domain: positive('f') },
   ],
   outputs: [{ label: 'Gain', format: attachDbUnit }],
   // An aperture efficiency is the share of the uniform aperture's gain a dish realises, so a
   // figure above 100 % describes no real dish.
-  validity: [
-    {
-      holds: ([, efficiency = NaN]) => efficiency > 0 && efficiency <= 100,
-      text: '0 < k \u2264 100 %',
-    },
-  ],
   diagram: NO_IMAGE,
   formula: 'assets/images/parabolic_antenna_gain_formula.PNG',
   compute: ([diameter = NaN, efficiency = NaN, mhz = NaN]) => [

@@ -1,13 +1,14 @@
 import { rich, sub } from '../../labels';
 import type { InputDef } from '../types';
+import { positive } from '../domains';
 
 /** Every "0" is the subscript of Z0. */
 const zeroLowered = sub('0');
 
 /** Every attenuator asks for the attenuation and the line impedance, in that order. */
 export const ATTENUATOR_INPUTS: readonly InputDef[] = [
-  { label: 'Attenuation (dB)' },
-  { label: rich('Z0 (\u2126)', zeroLowered) },
+  { label: 'Attenuation (dB)', domain: positive('A') },
+  { label: rich('Z0 (\u2126)', zeroLowered), domain: positive('Z0') },
 ];
 
 export const R1_R2_HELP =

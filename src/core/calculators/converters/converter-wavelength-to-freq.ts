@@ -1,11 +1,12 @@
 import { attachConverterWaveToFreqUnit } from '../../format';
 import { UNIT_LISTS } from '../../units';
 import { defineCalculator } from '../types';
+import { positive } from '../domains';
 
 export const ConverterWavelengthToFreq = defineCalculator({
   id: 13,
   help: 'Enter a wavelength and click on calculate to convert it to Frequency',
-  inputs: [{ label: 'Wavelength', picker: 0 }],
+  inputs: [{ label: 'Wavelength', picker: 0, domain: positive('\u03bb') }],
   pickers: [{ units: UNIT_LISTS._distanceItems6 }],
   outputs: [{ label: 'Frequency', format: attachConverterWaveToFreqUnit }],
   diagram: 'assets/images/wavelength_dig.jpg',

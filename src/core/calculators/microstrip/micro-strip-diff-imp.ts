@@ -1,17 +1,22 @@
 import { attachOhmUnit } from '../../format';
 import { rich, sub } from '../../labels';
+import { IPC_2141_BAND } from './microstrip-math';
 import { defineCalculator } from '../types';
 import { couplingFactor, traceLog } from './microstrip-math';
+import { atLeast, nonNegative, positive } from '../domains';
 
 export const MicroStripDiffImp = defineCalculator({
   id: 17,
   help: 'Calculate the Differential Microstrip Impedance of a Transmission Line.\nThis Calculator works for W/H < 1',
   inputs: [
-    { label: 'Trace Width (w) in mils' },
-    { label: 'Trace Separation (d) in mils' },
-    { label: 'Trace Thickness (t) in mils' },
-    { label: 'Dielectric Thickness (h) in mils' },
-    { label: rich('Dielectric Constant (\u03b5r)', sub('r', { occurrences: ['last'] })) },
+    { label: 'Trace Width (w) in mils', domain: positive('w') },
+    { label: 'Trace Separation (d) in mils', domain: positive('d') },
+    { label: 'Trace Thickness (t) in mils', domain: nonNegative('t') },
+    { label: 'Dielectric Thickness (h) in mils', domain: positive('h') },
+    {
+      label: rich('Dielectric Constant (\u03b5r)', sub('r', { occurrences: ['last'] })),
+      domain: atLeast('\u03b5r', 1),
+    },
   ],
   outputs: [
     { label: 'Differential Impedance', format: attachOhmUnit },
@@ -23,6 +28,10 @@ export const MicroStripDiffImp = defineCalculator({
     { holds: ([w = NaN, , , h = NaN]) => w / h < 1, text: 'W/H < 1' },
     { holds: ([w = NaN, , , h = NaN]) => w / h > 0.1, text: 'W/H > 0.1' },
     { holds: ([, , , , er = NaN]) => er > 1 && er < 15, text: '1 < \u03b5r < 15' },
+    {
+      holds: ([, , , , er = NaN]) => er >= 3 && er <= 8,
+      text: IPC_2141_BAND,
+    },
   ],
   diagram: 'assets/images/differential_microstrip_calculator_without_z_diagram.png',
   formula: 'assets/images/differential_microstrip_without_z_impedance_calculator_formula.PNG',

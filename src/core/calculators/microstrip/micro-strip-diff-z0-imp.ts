@@ -2,14 +2,15 @@ import { attachOhmUnit } from '../../format';
 import { rich, sub } from '../../labels';
 import { defineCalculator } from '../types';
 import { couplingFactor } from './microstrip-math';
+import { positive } from '../domains';
 
 export const MicroStripDiffZ0Imp = defineCalculator({
   id: 18,
   help: 'Calculate the Differential Microstrip Impedance of a Transmission Line.\nThis Calculator works for W/H < 1',
   inputs: [
-    { label: rich('Single Ended Impedance (Z0) in \u2126', sub('0')) },
-    { label: 'Trace Separation (d)' },
-    { label: 'Dielectric Thickness (h)' },
+    { label: rich('Single Ended Impedance (Z0) in \u2126', sub('0')), domain: positive('Z0') },
+    { label: 'Trace Separation (d)', domain: positive('d') },
+    { label: 'Dielectric Thickness (h)', domain: positive('h') },
   ],
   outputs: [
     {

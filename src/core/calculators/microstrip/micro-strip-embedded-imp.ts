@@ -1,8 +1,10 @@
 import { attachOhmUnit, attachPsInchUnit } from '../../format';
 import { rich, sub } from '../../labels';
+import { IPC_2141_BAND } from './microstrip-math';
 import { defineCalculator } from '../types';
 import { traceLog } from './microstrip-math';
 import { exp } from '../../math';
+import { above, atLeast, below, nonNegative, positive } from '../domains';
 
 /**
  * The time light takes over one inch in vacuum, in picoseconds: 25.4 mm / 299,792,458 m/s. A
@@ -15,11 +17,14 @@ export const MicroStripEmbeddedImp = defineCalculator({
   id: 19,
   help: 'Calculate the Embedded Microstrip Impedance of a Transmission Line.\nThis Calculator works for W/H < 1',
   inputs: [
-    { label: 'Trace Width (w) in mils' },
-    { label: 'Trace Thickness (t) in mils' },
-    { label: 'Trace Dielectric Thickness (h) in mils' },
-    { label: 'Overall Dielectric Thickness (h1) in mils' },
-    { label: rich('Dielectric Constant (\u03b5r)', sub('r', { occurrences: ['last'] })) },
+    { label: 'Trace Width (w) in mils', domain: positive('w') },
+    { label: 'Trace Thickness (t) in mils', domain: nonNegative('t') },
+    { label: 'Trace Dielectric Thickness (h) in mils', domain: below('h', 3, 'h1') },
+    { label: 'Overall Dielectric Thickness (h1) in mils', domain: above('h1', 2, 'h') },
+    {
+      label: rich('Dielectric Constant (\u03b5r)', sub('r', { occurrences: ['last'] })),
+      domain: atLeast('\u03b5r', 1),
+    },
   ],
   outputs: [
     { label: rich('Impedance (Z0)', sub('0', { occurrences: ['last'] })), format: attachOhmUnit },
@@ -29,7 +34,13 @@ export const MicroStripEmbeddedImp = defineCalculator({
     },
   ],
   // The help line's own limit.
-  validity: [{ holds: ([w = NaN, , h = NaN]) => w / h < 1, text: 'W/H < 1' }],
+  validity: [
+    { holds: ([w = NaN, , h = NaN]) => w / h < 1, text: 'W/H < 1' },
+    {
+      holds: ([, , , , er = NaN]) => er >= 3 && er <= 8,
+      text: IPC_2141_BAND,
+    },
+  ],
   diagram: 'assets/images/embedded_microstrip_impedance_dig.png',
   formula: 'assets/images/embedded_microstrip_impedance_formula.PNG',
   // The W/H < 1 of the help line is advice only: any ratio is computed.

@@ -2,6 +2,7 @@ import { attachMilUnit } from '../../format';
 import { UNITS_READ_IN } from '../../units';
 import { defineCalculator } from '../types';
 import { exp } from '../../math';
+import { positive } from '../domains';
 
 /** The cut X of a 45-degree mitre, in mils, for a line width w and a substrate height h in mils. */
 export function calculateOp2(w: number, h: number): number {
@@ -17,8 +18,8 @@ export const MicroStripMitred = defineCalculator({
   id: 22,
   help: 'Calculate the Mitred Bend of a Microstrip Line',
   inputs: [
-    { label: 'Width of the line (w)', picker: 0 },
-    { label: 'Height of the substrate (h)', picker: 1 },
+    { label: 'Width of the line (w)', picker: 0, domain: positive('w') },
+    { label: 'Height of the substrate (h)', picker: 1, domain: positive('h') },
   ],
   pickers: [
     { units: UNITS_READ_IN.distanceItems16InMil },

@@ -2,6 +2,7 @@ import { attachEmptyUnit, SI } from '../../format';
 import { UNIT_LISTS, UNITS_READ_IN } from '../../units';
 import { defineCalculator } from '../types';
 import { pow } from '../../math';
+import { atLeast, positive } from '../domains';
 
 // The patch formulas use the rounded speed of light.
 const C = 300000000;
@@ -10,9 +11,9 @@ export const MicroStripPatch = defineCalculator({
   id: 21,
   help: 'Microstrip Patch Antenna Calculator',
   inputs: [
-    { label: 'Dielectric Const.' },
-    { label: 'Dielectric Height', picker: 0 },
-    { label: 'Frequency', picker: 1 },
+    { label: 'Dielectric Const.', domain: atLeast('\u03b5r', 1) },
+    { label: 'Dielectric Height', picker: 0, domain: positive('h') },
+    { label: 'Frequency', picker: 1, domain: positive('f') },
   ],
   pickers: [{ units: UNIT_LISTS._distanceItems16 }, { units: UNITS_READ_IN.freqItems2InGHz }],
   outputs: [

@@ -1,16 +1,24 @@
 import { attachEmptyUnit } from '../../format';
 import { rich, sub } from '../../labels';
+import { IPC_2141_BAND } from './microstrip-math';
 import { defineCalculator } from '../types';
 import { exp } from '../../math';
+import { atLeast, nonNegative, positive } from '../domains';
 
 export const MicroStripWidth = defineCalculator({
   id: 23,
   help: 'Calculate the width of a Microstrip Transmission Line',
   inputs: [
-    { label: rich('Target Impedance (Z0)', sub('0', { occurrences: ['last'] })) },
-    { label: 'Trace Thickness (t)' },
-    { label: 'Dielectric Thickness (h)' },
-    { label: rich('Relative Dielectric Constant (\u03b5r)', sub('r', { occurrences: ['last'] })) },
+    {
+      label: rich('Target Impedance (Z0)', sub('0', { occurrences: ['last'] })),
+      domain: positive('Z0'),
+    },
+    { label: 'Trace Thickness (t)', domain: nonNegative('t') },
+    { label: 'Dielectric Thickness (h)', domain: positive('h') },
+    {
+      label: rich('Relative Dielectric Constant (\u03b5r)', sub('r', { occurrences: ['last'] })),
+      domain: atLeast('\u03b5r', 1),
+    },
   ],
   outputs: [{ label: 'Width (w)', format: attachEmptyUnit }],
   // The range the IPC-2141 surface-trace formula this inverts is given for (Analog Devices
@@ -25,6 +33,10 @@ export const MicroStripWidth = defineCalculator({
       text: '0.1 < W/H < 2.0',
     },
     { holds: ([, , , er = NaN]) => er > 1 && er < 15, text: '1 < \u03b5r < 15' },
+    {
+      holds: ([, , , er = NaN]) => er >= 3 && er <= 8,
+      text: IPC_2141_BAND,
+    },
   ],
   literatureNote:
     'For the textbook 50 \u03a9 line on \u03b5r 2.20, h 1.27 mm (Pozar) this gives 3.19 mm against 3.91 mm: the IPC-2141 formula is far off outside 0.1 < W/H < 2.0.',

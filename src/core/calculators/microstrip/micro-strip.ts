@@ -2,6 +2,7 @@ import { attachEmptyUnit } from '../../format';
 import { rich, sub } from '../../labels';
 import { defineCalculator } from '../types';
 import { log } from '../../math';
+import { atLeast, positive } from '../domains';
 
 /** Effective permittivity of a microstrip line of relative permittivity er, width w, height h. */
 export function calculateOp2(er: number, w: number, h: number): number {
@@ -28,9 +29,9 @@ export const MicroStrip = defineCalculator({
   id: 20,
   help: 'Enter the Height, Width and Permittivity to get the Impedance of the Microstrip.\nThe unit of the height and width entered must be the same.',
   inputs: [
-    { label: rich('\u03b5R', sub('R', { occurrences: ['last'] })) },
-    { label: 'Width (W)' },
-    { label: 'Height (H)' },
+    { label: rich('\u03b5R', sub('R', { occurrences: ['last'] })), domain: atLeast('\u03b5R', 1) },
+    { label: 'Width (W)', domain: positive('W') },
+    { label: 'Height (H)', domain: positive('H') },
   ],
   outputs: [
     { label: 'W/H', format: attachEmptyUnit },

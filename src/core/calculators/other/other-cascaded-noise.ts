@@ -1,6 +1,7 @@
 import { attachEmptyUnit } from '../../format';
 import { dbToRatio, log10 } from '../math';
 import { defineCalculator, NO_IMAGE } from '../types';
+import { gain, nonNegative } from '../domains';
 
 /**
  * Friis cascade: each later stage's excess noise factor is divided by the linear gain of every
@@ -26,8 +27,8 @@ export const OtherCascadedNoise = defineCalculator({
   stages: {
     rowLabel: (index) => `Stage ${index + 1}`,
     fields: [
-      { label: 'NF', hint: 'Enter NF' },
-      { label: 'Gain', hint: 'Enter Gain' },
+      { label: 'NF', hint: 'Enter NF', domain: nonNegative('NF') },
+      { label: 'Gain', hint: 'Enter Gain', domain: gain('G') },
     ],
     startRows: 2,
     addLabel: 'Add Additional Stage',

@@ -3,6 +3,7 @@ import { rich, sub } from '../../labels';
 import { LN10, log10 } from '../math';
 import { defineCalculator } from '../types';
 import { log } from '../../math';
+import { above, atLeast, below } from '../domains';
 
 const PI = 3.141592653589793;
 
@@ -10,9 +11,9 @@ export const OtherCoaxCalculator = defineCalculator({
   id: 37,
   help: 'Enter the Outer Diameter (D2), Inner Diameter (D1) and Permittivity.',
   inputs: [
-    { label: 'D2 (inches)' },
-    { label: 'D1 (inches)' },
-    { label: rich('\u03b5R', sub('R', { before: '\u03b5' })) },
+    { label: 'D2 (inches)', domain: above('D2', 1, 'D1') },
+    { label: 'D1 (inches)', domain: below('D1', 0, 'D2') },
+    { label: rich('\u03b5R', sub('R', { before: '\u03b5' })), domain: atLeast('\u03b5R', 1) },
   ],
   outputs: [
     { label: 'Z\u2080 (ohms)', format: attachEmptyUnit, si: SI.ohm },

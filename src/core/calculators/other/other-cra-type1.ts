@@ -2,11 +2,15 @@ import { attachEmptyUnit, SI } from '../../format';
 import { rich, sub } from '../../labels';
 import { defineCalculator, NO_IMAGE } from '../types';
 import { susceptance, TWO_PI } from './lc-math';
+import { positive } from '../domains';
 
 export const OtherCraType1 = defineCalculator({
   id: 38,
   help: rich('Enter F and C to calculate for XC and BC', sub('C', { occurrences: [1, 2] })),
-  inputs: [{ label: 'F (GHz)' }, { label: 'C (\u03c1F)' }],
+  inputs: [
+    { label: 'F (GHz)', domain: positive('F') },
+    { label: 'C (\u03c1F)', domain: positive('C') },
+  ],
   outputs: [
     { label: rich('XC (\u2126)', sub('C', { before: 'X' })), format: attachEmptyUnit, si: SI.ohm },
     {

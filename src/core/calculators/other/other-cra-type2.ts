@@ -2,6 +2,7 @@ import { attachEmptyUnit, SI } from '../../format';
 import { rich, sub } from '../../labels';
 import { defineCalculator, NO_IMAGE } from '../types';
 import { susceptance, TWO_PI } from './lc-math';
+import { positive } from '../domains';
 
 export const OtherCraType2 = defineCalculator({
   id: 39,
@@ -9,7 +10,10 @@ export const OtherCraType2 = defineCalculator({
     'Enter XC and F to calculate for C and BC',
     sub('C', { occurrences: ['first', 'last'] }),
   ),
-  inputs: [{ label: rich('XC (\u2126)', sub('C', { before: 'X' })) }, { label: 'F (GHz)' }],
+  inputs: [
+    { label: rich('XC (\u2126)', sub('C', { before: 'X' })), domain: positive('XC') },
+    { label: 'F (GHz)', domain: positive('F') },
+  ],
   outputs: [
     { label: 'C (\u03c1F)', format: attachEmptyUnit, si: SI.picofarad },
     {

@@ -3,6 +3,7 @@ import { UNITS_READ_IN } from '../../units';
 import { LN10 } from '../math';
 import { defineCalculator } from '../types';
 import { log } from '../../math';
+import { level } from '../domains';
 
 // Port powers are read in milliwatts, so that the ratios below are ratios of powers.
 const milliwatts = { units: UNITS_READ_IN.powerItemsInMilliwatts };
@@ -14,10 +15,10 @@ export const OtherDirectionalCoupler = defineCalculator({
   id: 50,
   help: 'Directional Coupler',
   inputs: [
-    { label: 'Input Power (P1)', picker: 0 },
-    { label: 'Input Power (P2)', picker: 1 },
-    { label: 'Output Power at isolated port (P3)', picker: 2 },
-    { label: 'Coupled Power (P4)', picker: 3 },
+    { label: 'Input Power (P1)', picker: 0, domain: level('P1') },
+    { label: 'Input Power (P2)', picker: 1, domain: level('P2') },
+    { label: 'Output Power at isolated port (P3)', picker: 2, domain: level('P3') },
+    { label: 'Coupled Power (P4)', picker: 3, domain: level('P4') },
   ],
   pickers: [milliwatts, milliwatts, milliwatts, milliwatts],
   outputs: [

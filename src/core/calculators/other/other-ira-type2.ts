@@ -2,11 +2,15 @@ import { attachEmptyUnit, SI } from '../../format';
 import { rich, sub } from '../../labels';
 import { defineCalculator, NO_IMAGE } from '../types';
 import { susceptance, TWO_PI } from './lc-math';
+import { positive } from '../domains';
 
 export const OtherIraType2 = defineCalculator({
   id: 41,
   help: rich('Enter XL and F to calculate L and BL', sub('L', { occurrences: ['first', 'last'] })),
-  inputs: [{ label: rich('XL (\u2126)', sub('L', { before: 'X' })) }, { label: 'F (GHz)' }],
+  inputs: [
+    { label: rich('XL (\u2126)', sub('L', { before: 'X' })), domain: positive('XL') },
+    { label: 'F (GHz)', domain: positive('F') },
+  ],
   outputs: [
     { label: 'L (nH)', format: attachEmptyUnit, si: SI.nanohenry },
     {

@@ -2,13 +2,14 @@ import { attachAntennaEIRPUnit } from '../../format';
 import { UNIT_LISTS } from '../../units';
 import { log10 } from '../math';
 import { defineCalculator, NO_IMAGE } from '../types';
+import { nonNegative, positive } from '../domains';
 
 export const OtherMDS = defineCalculator({
   id: 57,
   help: 'Calculate the Minimum Detectable Signal at the Receiver',
   inputs: [
-    { label: 'Bandwidth', picker: 0 },
-    { label: 'Noise Figure', picker: 1 },
+    { label: 'Bandwidth', picker: 0, domain: positive('B') },
+    { label: 'Noise Figure', picker: 1, domain: nonNegative('NF') },
   ],
   pickers: [{ units: UNIT_LISTS._freqItems2 }, { units: UNIT_LISTS._gainItems2 }],
   outputs: [{ label: 'MDS (Minimum Detectable Signal)', format: attachAntennaEIRPUnit }],

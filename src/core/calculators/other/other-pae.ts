@@ -2,6 +2,7 @@ import { attachPercentageUnit } from '../../format';
 import { rich, sub } from '../../labels';
 import { UNIT_LISTS } from '../../units';
 import { defineCalculator, NO_IMAGE } from '../types';
+import { nonNegative, positive } from '../domains';
 
 const watts = { units: UNIT_LISTS._powerItems3 };
 
@@ -9,8 +10,16 @@ export const OtherPAE = defineCalculator({
   id: 54,
   help: 'Enter the input power, output power and the DC power supplied to the amplifier to calculate the efficiency',
   inputs: [
-    { label: rich('Amplifier Power Input (RFin)', sub('in', { before: 'F' })), picker: 0 },
-    { label: rich('Amplifier Power Output (RFout)', sub('out', { before: 'F' })), picker: 1 },
+    {
+      label: rich('Amplifier Power Input (RFin)', sub('in', { before: 'F' })),
+      picker: 0,
+      domain: nonNegative('RFin'),
+    },
+    {
+      label: rich('Amplifier Power Output (RFout)', sub('out', { before: 'F' })),
+      picker: 1,
+      domain: positive('RFout'),
+    },
     // The leading "DC" is a word of its own; only the three after it are symbols' subscripts.
     {
       label: rich(
@@ -18,6 +27,7 @@ export const OtherPAE = defineCalculator({
         sub('DC', { occurrences: [1, 2, 3] }),
       ),
       picker: 2,
+      domain: positive('RFDC'),
     },
   ],
   // Each power has its own unit.

@@ -1,6 +1,7 @@
 import { attachOhmUnit } from '../../format';
 import { rich, sub } from '../../labels';
 import { defineCalculator, NO_IMAGE } from '../types';
+import { positive } from '../domains';
 
 export const OtherQuarterWaveTransformer = defineCalculator({
   id: 53,
@@ -8,8 +9,14 @@ export const OtherQuarterWaveTransformer = defineCalculator({
     'A quarter wave transformer is used to match two transmission lines with different impedance. ' +
     'As the name suggests, the length of this transmission line if fixed at a quarter of the wavelength (\u03bb/4).',
   inputs: [
-    { label: rich('Load Impedance (ZL) \u2126', sub('L', { before: 'Z' })) },
-    { label: rich('Input Impedance (Zin) \u2126', sub('in', { before: 'Z' })) },
+    {
+      label: rich('Load Impedance (ZL) \u2126', sub('L', { before: 'Z' })),
+      domain: positive('ZL'),
+    },
+    {
+      label: rich('Input Impedance (Zin) \u2126', sub('in', { before: 'Z' })),
+      domain: positive('Zin'),
+    },
   ],
   outputs: [
     {

@@ -1,13 +1,17 @@
 import { attachEmptyUnit } from '../../format';
 import { rich, sub } from '../../labels';
 import { defineCalculator } from '../types';
+import { positive } from '../domains';
 
 const turnsMarks = [sub('P', { before: 'N' }), sub('S', { before: 'N' })];
 
 export const OtherRfTransformer = defineCalculator({
   id: 52,
   help: 'Calculate the Turns Ratio of an RF Transformer',
-  inputs: [{ label: 'Input impedance (\u2126)' }, { label: 'Output impedance (\u2126)' }],
+  inputs: [
+    { label: 'Input impedance (\u2126)', domain: positive('Zin') },
+    { label: 'Output impedance (\u2126)', domain: positive('Zout') },
+  ],
   outputs: [
     { label: rich('NP/NS', ...turnsMarks), format: attachEmptyUnit },
     { label: rich('NS/NP', ...turnsMarks), format: attachEmptyUnit },

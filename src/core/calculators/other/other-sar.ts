@@ -2,14 +2,18 @@ import { attachEmptyUnit, SI } from '../../format';
 import { rich, sub } from '../../labels';
 import { defineCalculator, NO_IMAGE } from '../types';
 import { pow } from '../../math';
+import { nonNegative, positive } from '../domains';
 
 export const OtherSAR = defineCalculator({
   id: 51,
   help: 'Specific Absorption Rate',
   inputs: [
-    { label: 'Electric Field (RMS) in V/m' },
-    { label: 'Conductivity of Material (\u03c3) in S/m' },
-    { label: rich('Mass Density (md) in Kg/m\u00b3', sub('d', { before: 'm' })) },
+    { label: 'Electric Field (RMS) in V/m', domain: nonNegative('E') },
+    { label: 'Conductivity of Material (\u03c3) in S/m', domain: nonNegative('\u03c3') },
+    {
+      label: rich('Mass Density (md) in Kg/m\u00b3', sub('d', { before: 'm' })),
+      domain: positive('md'),
+    },
   ],
   outputs: [
     { label: 'Specific Absorption Rate \n(W/kg)', format: attachEmptyUnit, si: SI.wattPerKg },

@@ -1,13 +1,14 @@
 import { attachDbUnit } from '../../format';
 import { UNIT_LISTS } from '../../units';
 import { defineCalculator, NO_IMAGE } from '../types';
+import { gain, level } from '../domains';
 
 export const OtherSFDR = defineCalculator({
   id: 58,
   help: 'Spurious Free Dynamic Range',
   inputs: [
-    { label: 'IIP3', picker: 0 },
-    { label: 'MDS', picker: 1 },
+    { label: 'IIP3', picker: 0, domain: level('IIP3') },
+    { label: 'MDS', picker: 1, domain: gain('MDS') },
   ],
   pickers: [{ units: UNIT_LISTS._powerItems }, { units: UNIT_LISTS._powerItems4 }],
   outputs: [{ label: 'Spurious Free Dynamic Range (SFDR)', format: attachDbUnit }],

@@ -3,6 +3,7 @@ import { rich, sub, sup } from '../../labels';
 import { UNIT_LISTS, type UnitListItem } from '../../units';
 import { defineCalculator, NO_IMAGE } from '../types';
 import { pow } from '../../math';
+import { positive } from '../domains';
 
 const TWO_PI = 6.283185307179586;
 const FOUR_PI = 12.566370614359172;
@@ -40,9 +41,15 @@ export const OtherSkinDepth = defineCalculator({
   id: 46,
   help: 'Enter the frequency and the characteristics of the material to calculate the skin depth.',
   inputs: [
-    { label: 'Frequency (MHz)' },
-    { label: rich('Resistivity (\u03c1) x 10-8 \u2126m', sup('-8', { before: '0' })) },
-    { label: rich('Relative Permeability (\u03bcr)', sub('r', { before: '\u03bc' })) },
+    { label: 'Frequency (MHz)', domain: positive('f') },
+    {
+      label: rich('Resistivity (\u03c1) x 10-8 \u2126m', sup('-8', { before: '0' })),
+      domain: positive('\u03c1'),
+    },
+    {
+      label: rich('Relative Permeability (\u03bcr)', sub('r', { before: '\u03bc' })),
+      domain: positive('\u03bcr'),
+    },
   ],
   pickers: [{ units: UNIT_LISTS._conductorMaterialsItems }],
   fill: {

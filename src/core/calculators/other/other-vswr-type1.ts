@@ -1,11 +1,12 @@
 import { attachEmptyUnit } from '../../format';
 import { defineCalculator, NO_IMAGE } from '../types';
 import { mismatchLoss, reflectionFromVswr, returnLoss } from './vswr-math';
+import { atLeast } from '../domains';
 
 export const OtherVSWRType1 = defineCalculator({
   id: 47,
   help: 'Enter the VSWR and click on calculate to get the Reflection Coefficient, Return Loss and Mismatch Loss',
-  inputs: [{ label: 'VSWR' }],
+  inputs: [{ label: 'VSWR', domain: atLeast('VSWR', 1) }],
   outputs: [
     { label: 'Reflection Coefficient', format: attachEmptyUnit },
     { label: 'Return Loss', format: attachEmptyUnit },

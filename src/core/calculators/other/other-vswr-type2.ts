@@ -1,11 +1,12 @@
 import { attachEmptyUnit } from '../../format';
 import { defineCalculator, NO_IMAGE } from '../types';
 import { mismatchLoss, returnLoss, vswrFromReflection } from './vswr-math';
+import { between } from '../domains';
 
 export const OtherVSWRType2 = defineCalculator({
   id: 48,
   help: 'Enter the Reflection Coefficient and click on calculate to get the VSWR, Return Loss and Mismatch Loss',
-  inputs: [{ label: 'Reflection Coeff.' }],
+  inputs: [{ label: 'Reflection Coeff.', domain: between('\u0393', 0, 1) }],
   // The mismatch loss stands before the return loss here, unlike the other two screens.
   outputs: [
     { label: 'VSWR', format: attachEmptyUnit },

@@ -3,6 +3,7 @@ import { rich, sub } from '../../labels';
 import { UNIT_LISTS } from '../../units';
 import { defineCalculator } from '../types';
 import { pow } from '../../math';
+import { positive } from '../domains';
 
 export const OtherWilkinsonPowerDivider = defineCalculator({
   id: 55,
@@ -11,6 +12,7 @@ export const OtherWilkinsonPowerDivider = defineCalculator({
     {
       label: rich('Characteristics Impedance of the System (Z0)', sub('0', { before: 'Z' })),
       picker: 0,
+      domain: positive('Z0'),
     },
     {
       label: rich(
@@ -18,6 +20,7 @@ export const OtherWilkinsonPowerDivider = defineCalculator({
         sub('A', { before: 'P' }),
         sub('B', { before: 'P' }),
       ),
+      domain: positive('PA/PB'),
     },
   ],
   pickers: [{ units: UNIT_LISTS._resistanceItems }],

@@ -3,6 +3,7 @@ import { rich, sub } from '../../labels';
 import { UNIT_LISTS } from '../../units';
 import { defineCalculator } from '../types';
 import { atan } from '../../math';
+import { nonNegative, positive } from '../domains';
 
 const hb = sub('b', { before: 'H' });
 
@@ -11,9 +12,13 @@ export const PropagationDownTiltAngle = defineCalculator({
   help: 'Antenna Down Tilt Angle Calculator',
   // Both heights share one picker.
   inputs: [
-    { label: rich('Base Antenna Height (Hb)', hb), picker: 0 },
-    { label: rich('Remote Antenna Height (Hr)', sub('r', { occurrences: ['last'] })), picker: 0 },
-    { label: rich('Distance Between Two Antenna (Hb)', hb), picker: 1 },
+    { label: rich('Base Antenna Height (Hb)', hb), picker: 0, domain: nonNegative('Hb') },
+    {
+      label: rich('Remote Antenna Height (Hr)', sub('r', { occurrences: ['last'] })),
+      picker: 0,
+      domain: nonNegative('Hr'),
+    },
+    { label: rich('Distance Between Two Antenna (Hb)', hb), picker: 1, domain: positive('d') },
   ],
   pickers: [{ units: UNIT_LISTS._distanceItems11 }, { units: UNIT_LISTS._distanceItems12 }],
   outputs: [{ label: 'Angle (Degrees)', format: attachEmptyUnit }],

@@ -2,6 +2,7 @@ import { attachEmptyUnit } from '../../format';
 import { UNIT_LISTS } from '../../units';
 import { defineCalculator } from '../types';
 import { tan } from '../../math';
+import { above, below, positive } from '../domains';
 
 const angle = { units: UNIT_LISTS._angleItems };
 
@@ -9,9 +10,9 @@ export const PropagationDownTiltRadius = defineCalculator({
   id: 25,
   help: 'Down Tilt Coverage Radius Calculator',
   inputs: [
-    { label: 'Antenna Height (H)', picker: 0 },
-    { label: 'Downtilt Angle (A)', picker: 1 },
-    { label: 'Vertical Beamwidth (BW)', picker: 2 },
+    { label: 'Antenna Height (H)', picker: 0, domain: positive('H') },
+    { label: 'Downtilt Angle (A)', picker: 1, domain: above('A', 2, 'BW', 0.5) },
+    { label: 'Vertical Beamwidth (BW)', picker: 2, domain: below('BW', 1, 'A', 2) },
   ],
   pickers: [{ units: UNIT_LISTS._distanceItems11 }, angle, angle],
   outputs: [
@@ -20,6 +21,14 @@ export const PropagationDownTiltRadius = defineCalculator({
   ],
   diagram: 'assets/images/antenna_down_tilt_coverage.jpg',
   formula: 'assets/images/inner_and_outer_radius.GIF',
+  // The flat-ground geometry holds while the beam's lower edge points no lower than straight down.
+  validity: [
+    {
+      holds: ([, tilt = NaN, beamwidth = NaN], [, tiltUnit, beamwidthUnit]) =>
+        tiltUnit.toBase(tilt) + beamwidthUnit.toBase(beamwidth) / 2 < 1.5707963267948966,
+      text: 'A + BW/2 < 90\u00b0',
+    },
+  ],
   // The beam's lower and upper edges meet the ground at the inner and the outer radius.
   compute: ([height = NaN, tilt = NaN, beamwidth = NaN], [, tiltUnit, beamwidthUnit]) => {
     const a = tiltUnit.toBase(tilt);

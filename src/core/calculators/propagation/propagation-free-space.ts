@@ -3,15 +3,16 @@ import { rich, sub } from '../../labels';
 import { UNIT_LISTS, UNITS_READ_IN } from '../../units';
 import { log10 } from '../math';
 import { defineCalculator } from '../types';
+import { gain, positive } from '../domains';
 
 export const PropagationFreeSpace = defineCalculator({
   id: 28,
   help: 'Free Space Path Loss Calculator',
   inputs: [
-    { label: 'd (Distance)', picker: 0 },
-    { label: 'f (Frequency)', picker: 1 },
-    { label: rich('GTX', sub('TX', { before: 'G' })) },
-    { label: rich('GRX', sub('RX', { before: 'G' })) },
+    { label: 'd (Distance)', picker: 0, domain: positive('d') },
+    { label: 'f (Frequency)', picker: 1, domain: positive('f') },
+    { label: rich('GTX', sub('TX', { before: 'G' })), domain: gain('GTX') },
+    { label: rich('GRX', sub('RX', { before: 'G' })), domain: gain('GRX') },
   ],
   pickers: [{ units: UNIT_LISTS._distanceItems13 }, { units: UNITS_READ_IN.freqItems2InMHz }],
   outputs: [{ label: 'Free Space Path Loss (dB)', format: attachEmptyUnit }],

@@ -1,13 +1,14 @@
 import { attachEmptyUnit, SI } from '../../format';
 import { UNITS_READ_IN } from '../../units';
 import { defineCalculator } from '../types';
+import { positive } from '../domains';
 
 export const PropagationFresnelZone = defineCalculator({
   id: 29,
   help: 'Calculate the Radius of the Fresnel Zone',
   inputs: [
-    { label: 'Distance between antennas (D)', picker: 0 },
-    { label: 'Frequency (f)', picker: 1 },
+    { label: 'Distance between antennas (D)', picker: 0, domain: positive('D') },
+    { label: 'Frequency (f)', picker: 1, domain: positive('f') },
   ],
   pickers: [
     { units: UNITS_READ_IN.distanceItems12ByRoundedMile },

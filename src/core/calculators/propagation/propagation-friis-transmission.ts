@@ -3,17 +3,18 @@ import { UNIT_LISTS } from '../../units';
 import { dbToRatio, LN10 } from '../math';
 import { defineCalculator } from '../types';
 import { log } from '../../math';
+import { gain, level, positive } from '../domains';
 
 export const PropagationFriisTransmission = defineCalculator({
   id: 30,
   help: 'Calculate the Power Received by the Receiver',
   // The two gains share one picker: changing the unit of one changes the other.
   inputs: [
-    { label: 'Transmit Power (Pt)', picker: 0 },
-    { label: 'Transmit Antenna Gain (Gt)', picker: 1 },
-    { label: 'Receive Antenna Gain (Gr)', picker: 1 },
-    { label: 'Wavelength', picker: 2 },
-    { label: 'Antenna Separation (R)', picker: 3 },
+    { label: 'Transmit Power (Pt)', picker: 0, domain: level('Pt') },
+    { label: 'Transmit Antenna Gain (Gt)', picker: 1, domain: gain('Gt') },
+    { label: 'Receive Antenna Gain (Gr)', picker: 1, domain: gain('Gr') },
+    { label: 'Wavelength', picker: 2, domain: positive('\u03bb') },
+    { label: 'Antenna Separation (R)', picker: 3, domain: positive('R') },
   ],
   pickers: [
     { units: UNIT_LISTS._powerItems },

@@ -1,11 +1,12 @@
 import { attachKiloMeterUnit } from '../../format';
 import { UNIT_LISTS } from '../../units';
 import { defineCalculator, NO_IMAGE } from '../types';
+import { nonNegative } from '../domains';
 
 export const PropagationLineOfSight = defineCalculator({
   id: 27,
   help: 'Calculate the Line of Sight and Radio Horizon',
-  inputs: [{ label: 'Antenna Height (h)', picker: 0 }],
+  inputs: [{ label: 'Antenna Height (h)', picker: 0, domain: nonNegative('h') }],
   pickers: [{ units: UNIT_LISTS._distanceItems }],
   // The subscripts are the Unicode letters l and r below the line, not marks.
   outputs: [

@@ -1,13 +1,14 @@
 import { attachMeterSecondUnit, attachMeterUnit } from '../../format';
 import { UNIT_LISTS } from '../../units';
 import { defineCalculator, NO_IMAGE } from '../types';
+import { positive } from '../domains';
 
 export const RadarBlindSpeed = defineCalculator({
   id: 31,
   help: 'Calculated based on the frequency/wavelength of the wave and the Pulse Reception Time.',
   inputs: [
-    { label: 'Frequency', picker: 0 },
-    { label: 'Pulse Repetition Time (PRT)', picker: 1 },
+    { label: 'Frequency', picker: 0, domain: positive('f') },
+    { label: 'Pulse Repetition Time (PRT)', picker: 1, domain: positive('PRT') },
   ],
   pickers: [{ units: UNIT_LISTS._freqItems2 }, { units: UNIT_LISTS._timeItems }],
   outputs: [

@@ -4,6 +4,7 @@ import { UNIT_LISTS, UNITS_READ_IN } from '../../units';
 import { dbToRatio } from '../math';
 import { defineCalculator } from '../types';
 import { pow } from '../../math';
+import { gain, level, positive } from '../domains';
 
 /** The range equation wants linear powers: a dBm figure becomes watts first. */
 const watts = { units: UNITS_READ_IN.powerItemsInWatts };
@@ -12,11 +13,23 @@ export const RadarRange = defineCalculator({
   id: 32,
   help: 'Calculate the Maximum Range of a Radar',
   inputs: [
-    { label: rich('Pulse Peak Power (Pt)', sub('t', { before: 'P' })), picker: 0 },
-    { label: 'Maximum Power Gain (G)', picker: 1 },
-    { label: rich('Antenna Aperture (Ae)', sub('e', { before: 'A' })), picker: 2 },
-    { label: 'Radar Cross Section Area', picker: 3 },
-    { label: rich('Detectable Signal (Pmin)', sub('min', { before: 'P' })), picker: 4 },
+    {
+      label: rich('Pulse Peak Power (Pt)', sub('t', { before: 'P' })),
+      picker: 0,
+      domain: level('Pt'),
+    },
+    { label: 'Maximum Power Gain (G)', picker: 1, domain: gain('G') },
+    {
+      label: rich('Antenna Aperture (Ae)', sub('e', { before: 'A' })),
+      picker: 2,
+      domain: positive('Ae'),
+    },
+    { label: 'Radar Cross Section Area', picker: 3, domain: positive('\u03c3') },
+    {
+      label: rich('Detectable Signal (Pmin)', sub('min', { before: 'P' })),
+      picker: 4,
+      domain: level('Pmin'),
+    },
   ],
   pickers: [
     watts,

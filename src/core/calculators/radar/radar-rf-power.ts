@@ -1,14 +1,15 @@
 import { attachEmptyUnit, SI } from '../../format';
 import { UNIT_LISTS } from '../../units';
 import { defineCalculator, NO_IMAGE } from '../types';
+import { positive } from '../domains';
 
 export const RadarRFPower = defineCalculator({
   id: 33,
   help: 'RF Power Density Calculator.',
   inputs: [
-    { label: 'Input Power to Antenna', picker: 0 },
-    { label: 'Antenna Gain', picker: 1 },
-    { label: 'Distance (R)', picker: 2 },
+    { label: 'Input Power to Antenna', picker: 0, domain: positive('P') },
+    { label: 'Antenna Gain', picker: 1, domain: positive('G') },
+    { label: 'Distance (R)', picker: 2, domain: positive('R') },
   ],
   pickers: [
     { units: UNIT_LISTS._powerItems2 },

@@ -3,13 +3,14 @@ import { rich, sub } from '../../labels';
 import { UNIT_LISTS } from '../../units';
 import { log10 } from '../math';
 import { defineCalculator } from '../types';
+import { positive } from '../domains';
 
 export const RadarTargetGain = defineCalculator({
   id: 34,
   help: 'Calculate the Target Gain Factor of a Radar Target',
   inputs: [
-    { label: 'Radar Cross-section (\u03c3) in m\u00b2', picker: 0 },
-    { label: 'Wavelength (\u03bb)', picker: 1 },
+    { label: 'Radar Cross-section (\u03c3) in m\u00b2', picker: 0, domain: positive('\u03c3') },
+    { label: 'Wavelength (\u03bb)', picker: 1, domain: positive('\u03bb') },
   ],
   pickers: [{ units: UNIT_LISTS._distanceItems7 }, { units: UNIT_LISTS._distanceItems10 }],
   outputs: [

@@ -1,11 +1,12 @@
 import { attachWaveguideCircularUnit } from '../../format';
 import { UNIT_LISTS } from '../../units';
 import { defineCalculator } from '../types';
+import { positive } from '../domains';
 
 export const WaveguideCircular = defineCalculator({
   id: 35,
   help: 'Enter the radius of the circular waveguide to determine its lower cut-off frequency.',
-  inputs: [{ label: 'Radius of circular cross section (r)', picker: 0 }],
+  inputs: [{ label: 'Radius of circular cross section (r)', picker: 0, domain: positive('r') }],
   pickers: [{ units: UNIT_LISTS._distanceItems2 }],
   outputs: [{ label: 'Cut-off frequency', format: attachWaveguideCircularUnit }],
   literatureNote:

@@ -3,13 +3,14 @@ import { rich, sub } from '../../labels';
 import { UNIT_LISTS } from '../../units';
 import { defineCalculator } from '../types';
 import { pow } from '../../math';
+import { positive } from '../domains';
 
 const frequencyLabel = (index: string) => rich(`f${index} (GHz)`, sub(index, { before: 'f' }));
 
 export const WaveguideRectangular = defineCalculator({
   id: 36,
   help: 'Calculate the Waveguide Cut-off frequency.',
-  inputs: [{ label: 'Broad Wall Width', picker: 0 }],
+  inputs: [{ label: 'Broad Wall Width', picker: 0, domain: positive('a') }],
   pickers: [{ units: UNIT_LISTS._distanceItems3 }],
   outputs: [
     { label: frequencyLabel('c'), format: attachEmptyUnit, si: SI.gigahertz },
