@@ -3,10 +3,10 @@
 // as a release that redraws a diagram does.
 // Usage: node scripts/build-update-fixture.mjs <folder> [picture]; writes <folder>/v1 and
 // <folder>/v2, and prints the picture's address.
-import { execFileSync } from 'node:child_process';
 import { appendFileSync, cpSync, mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
+import { finishApp } from './build.mjs';
 import { root } from './lib.mjs';
 
 const folder = resolve(process.argv[2] ?? 'dist-update-fixture');
@@ -21,11 +21,10 @@ async function buildInto(outDir, publicDir) {
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true },
   });
-  // The page as the real build leaves it: prerendered, with the start script that runs the app's
-  // code only after the first paint, which is what the worker's registration has to live with.
-  execFileSync(process.execPath, [join(root, 'scripts', 'prerender.mjs'), outDir], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  // The rest as the real build does it: the page prerendered, with the start script that runs
+  // the app's code only after the first paint (which the worker's registration has to live
+  // with), the bundle checked and the compressed copies the server sends.
+  finishApp(outDir);
 }
 
 rmSync(folder, { recursive: true, force: true });

@@ -2,6 +2,7 @@
 // and as it ships (the production project drives that build as `npm start` serves it), then let
 // Playwright drive Debian's Chromium through them. A run narrowed to projects builds only theirs.
 import { spawnSync } from 'node:child_process';
+import { buildApp } from './build.mjs';
 import { findChromium } from './chromium.mjs';
 import { e2ePlaces } from './e2e-places.mjs';
 
@@ -21,27 +22,22 @@ const projects = args.flatMap((arg, i) =>
 const wanted = (project) => projects.length === 0 || projects.includes(project);
 const { dist, prodDist } = e2ePlaces();
 
-/** The app built in `mode` into `outDir`, prerendered as the real build is. */
-function build(mode, outDir) {
+// Several test builds may run side by side, each into its own folder.
+const SIDE_BY_SIDE = ['--logLevel', 'warn', '--bypass-lock'];
+
+if (wanted('android') || wanted('iphone')) {
   run('npx', [
     'vite',
     'build',
     '--mode',
-    mode,
+    'e2e',
     '--outDir',
-    outDir,
+    dist,
     '--emptyOutDir',
-    '--logLevel',
-    'warn',
-    // Several test builds may run side by side, each into its own folder.
-    '--bypass-lock',
+    ...SIDE_BY_SIDE,
   ]);
-  run('node', ['scripts/prerender.mjs', outDir, mode]);
+  run('node', ['scripts/prerender.mjs', dist, 'e2e']);
 }
-
-if (wanted('android') || wanted('iphone')) build('e2e', dist);
-if (wanted('production')) {
-  build('production', prodDist);
-  run('node', ['scripts/check-prod-bundle.mjs', prodDist]);
-}
+// The production app as npm run build makes it, without the swap into dist/.
+if (wanted('production')) buildApp(prodDist, SIDE_BY_SIDE);
 run('npx', ['playwright', 'test', ...args], { CHROMIUM: chromium });
