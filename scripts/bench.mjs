@@ -30,29 +30,39 @@ for (const url of urls) {
 console.log(`Initial JavaScript: ${(gzip / 1024).toFixed(1)} KB gzip (budget 50 KB, aim 35 KB)`);
 rows.forEach((r) => console.log(r));
 
-// 2. rfcalc batch throughput over the same runner the screens use.
+// 2. rfcalc batch throughput on the one answer path the screens use (each line's form filled in
+//    and calculated as the screen's Calculate does): on a mix of converters with a unit and a
+//    faulty field, and on microstrip rows alone, whose logarithms cost the most. Median of three.
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 if (isStale(CLI_BUNDLE, CLI_SOURCES)) await buildCli();
-const requests = [
+const MIX = [
   { id: 12, inputs: ['2'] },
   { id: 13, inputs: ['210'], units: { 1: 'mm' } },
   { id: 14, inputs: ['75', '290'] },
   { id: 16, inputs: ['2.4', '4.4'] },
   { id: 12, inputs: ['x'] },
 ];
-// Enough rows that the process's start-up is a small part of the time.
-const count = 200000;
-const input = Array.from({ length: count }, (_, i) =>
-  JSON.stringify(requests[i % requests.length]),
-).join('\n');
-const start = process.hrtime.bigint();
-const run = spawnSync(process.execPath, [CLI_BUNDLE, 'batch'], {
-  input,
-  maxBuffer: 64 << 20,
-});
-const seconds = Number(process.hrtime.bigint() - start) / 1e9;
-const answered = run.stdout.toString().trim().split('\n').length;
+const MICROSTRIP = [
+  { id: 20, inputs: ['4.4', '3', '1.6'] },
+  { id: 20, inputs: ['3.66', '0.5', '1.6'] },
+];
+const batchRate = (requests) => {
+  // Enough rows that the process's start-up is a small part of the time.
+  const count = 200000;
+  const input = Array.from({ length: count }, (_, i) =>
+    JSON.stringify(requests[i % requests.length]),
+  ).join('\n');
+  const rates = [];
+  for (let r = 0; r < 3; r++) {
+    const start = process.hrtime.bigint();
+    const run = spawnSync(process.execPath, [CLI_BUNDLE, 'batch'], { input, maxBuffer: 64 << 20 });
+    const seconds = Number(process.hrtime.bigint() - start) / 1e9;
+    rates.push(run.stdout.toString().trim().split('\n').length / seconds);
+  }
+  return Math.round(median(rates)).toLocaleString('en');
+};
 console.log(
-  `rfcalc batch: ${answered} rows in ${seconds.toFixed(3)} s, ${Math.round(answered / seconds)} rows/s (goal ≥ 200,000 rows/s)`,
+  `rfcalc batch: ${batchRate(MIX)} rows/s on the mix (goal ≥ 200,000 rows/s, at least 150,000), ${batchRate(MICROSTRIP)} rows/s on microstrip rows`,
 );
 
 // 2b. The correctly rounded math module against the engine's Math, in calls per second, on the
@@ -101,7 +111,6 @@ console.log(
 const { findChromium } = await import('./chromium.mjs');
 const chromePath = findChromium();
 const { serve } = await import('./serve.mjs');
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 // The home grid's category pictures, as the catalogue names them.
 const HOME_ICONS = new Set(
   [

@@ -62,6 +62,53 @@ describe('rfcalc calc', () => {
     expect(err.startsWith(message)).toBe(true);
   });
 
+  it.each([
+    [
+      ['calc', '46', '--material', 'Copper', '1'],
+      ['calc', '46', '--material=Copper', '1'],
+    ],
+    [
+      ['calc', '13', '--link', '--base', 'https://rf.example.org', '210'],
+      ['calc', '13', '--link', '--base=https://rf.example.org', '210'],
+    ],
+    [
+      ['solve', '20', '--for', '2', '--target', '3=50', '--', '4.4', '?', '1.6'],
+      ['solve', '20', '--for=2', '--target=3=50', '4.4', '?', '1.6'],
+    ],
+    [
+      ['calc', '12', '--json', '2'],
+      ['calc', '--json', '12', '2'],
+    ],
+  ])('reads %j and %j alike', (spaced, joined) => {
+    const answer = rfcalc(spaced);
+    expect(answer.code).toBe(0);
+    expect(rfcalc(joined)).toEqual(answer);
+  });
+
+  it.each([
+    [['calc', '13', '210', '--unit'], '--unit needs a value.'],
+    [['calc', '46', '1', '--material'], '--material needs a value.'],
+    [['calc', '12', '--json=1', '2'], 'Unknown option --json=1.'],
+    [['calc', '12', '--', '--json'], 'Watt (s): Please enter valid input.'],
+    [['solve', '20', '--for'], '--for needs a value.'],
+    [['solve', '20', '--base=x', '--for', '2'], '--base=x goes with calc.'],
+    [
+      ['solve', '20', '--for', '2', '--target', '3=50', '--speed', '4.4', '?', '1.6'],
+      'Unknown option --speed.',
+    ],
+  ])('%j exits 2 with %j', (args, message) => {
+    expect(rfcalc(args)).toEqual({ code: 2, out: '', err: `${message}\n` });
+  });
+
+  it.each([
+    [['calc', '12', '-13'], 'dBm: NaN'],
+    [['calc', '11', '-13'], 'Watt (s): 0.0001'],
+    [['calc', '11', '--', '-13'], 'Watt (s): 0.0001'],
+  ])('takes a negative value, or one like a run of short options, as a value: %j', (args, text) => {
+    const { out, err } = rfcalc(args);
+    expect(`${out}${err}`).toBe(`${text}\n`);
+  });
+
   it('takes a field of 64 characters and refuses a longer one', () => {
     expect(rfcalc(['calc', '12', `${'0'.repeat(63)}2`]).out).toBe('dBm: 33.0103\n');
     expect(rfcalc(['calc', '14', '290', `${' '.repeat(61)}290`]).out).toBe(

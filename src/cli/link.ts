@@ -11,7 +11,7 @@ import {
   parseWebAddress,
   toWebAddress,
 } from '../core/navigation';
-import { answerFor, requestForm, UsageError, type CalcAnswer, type CalcRequest } from './resolve';
+import { formAnswer, requestForm, UsageError, type CalcAnswer, type CalcRequest } from './resolve';
 
 /** Where links point when no --base is given: the site the app's own build links to. */
 export const defaultBase = (env: NodeJS.ProcessEnv = process.env): string =>
@@ -34,11 +34,15 @@ function baseUrl(base: string): URL {
  * a calculation that works gets a link: a faulty field is the same error as for `calc`.
  */
 export function linkFor(def: CalculatorDef, request: CalcRequest, base: string): string {
-  const form = calculateForm(def, requestForm(def, request));
-  answerFor(def, form);
+  const form = requestForm(def, request);
+  // Asked only for its fault: a link is never made of a form that does not calculate.
+  formAnswer(def, form);
   const page = calculatorWebRoute(def.id);
   if (page?.kind !== 'calculator') throw new UsageError(`Calculator ${def.id} has no address.`);
-  return new URL(toWebAddress({ ...page, query: encodeForm(def, form) }), baseUrl(base)).href;
+  return new URL(
+    toWebAddress({ ...page, query: encodeForm(def, calculateForm(def, form)) }),
+    baseUrl(base),
+  ).href;
 }
 
 /**
@@ -51,5 +55,5 @@ export function openLink(link: string): CalcAnswer {
     throw new UsageError(`"${link}" is not the address of a calculator.`);
   }
   const def = registry[page.calcId];
-  return answerFor(def, calculateForm(def, decodeForm(def, page.query ?? '')));
+  return formAnswer(def, decodeForm(def, page.query ?? ''));
 }

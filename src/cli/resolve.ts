@@ -9,9 +9,7 @@ import {
   formInputs,
   getCalculator,
   registry,
-  runCalculator,
   setText,
-  startUnits,
   enterSolve,
   setTarget,
   unitChoices,
@@ -196,23 +194,27 @@ export function printedNames(def: CalculatorDef) {
   return names;
 }
 
-/** An answer of these output texts (and SI texts), and of these warnings when there are any. */
-function answerOf(
-  def: CalculatorDef,
-  outputs: readonly string[],
-  warnings: readonly string[],
-  si: readonly (string | null | undefined)[],
-): CalcAnswer {
+/** What a calculation gave, in a form state or a run alike: the texts and what goes with them. */
+export interface Results {
+  readonly outputs: readonly string[];
+  readonly warnings: readonly string[];
+  /** Per output, its SI text where its four-decimal text is hard to read. */
+  readonly si: readonly (string | null | undefined)[];
+}
+
+/**
+ * The answer results give, as `calc --json` prints it: an SI text on an output that has one, and
+ * the warnings when there are any.
+ */
+export function resultsAnswer(def: CalculatorDef, results: Results): CalcAnswer {
   const { name, outputLabels } = printedNames(def);
-  const answer = {
-    id: def.id,
-    name,
-    outputs: outputLabels.map((label, i) => {
-      const line = si[i];
-      const text = outputs[i] ?? '';
-      return line == null ? { label, text } : { label, text, si: line };
-    }),
-  };
+  const { outputs: texts, si, warnings } = results;
+  const outputs = outputLabels.map((label, i) => {
+    const line = si[i];
+    const text = texts[i] ?? '';
+    return line == null ? { label, text } : { label, text, si: line };
+  });
+  const answer = { id: def.id, name, outputs };
   return warnings.length ? withWarnings(answer, { warnings }) : answer;
 }
 
@@ -222,82 +224,47 @@ function fieldError(def: CalculatorDef, count: number, index: number, message: s
   return new UsageError(`${label}: ${message}`, index + 1, message);
 }
 
-/** The answer a calculated form gives, or the first field's fault as a usage error. */
-export function answerFor(def: CalculatorDef, form: FormState): CalcAnswer {
-  const index = firstFault(form);
-  if (index >= 0) throw fieldError(def, form.texts.length, index, form.messages[index] ?? '');
-  return answerOf(def, form.outputs, form.warnings, form.si);
-}
-
-/** The field a calculation failed on: 1-based, as answers number it, and the message it shows. */
+/** The field a calculation stopped at: 1-based, as answers number it, and the message it shows. */
 export interface FieldFault {
   readonly input: number;
   readonly message: string;
 }
 
-/** What a calculation gave: the output texts, and the warnings and SI texts that go with them. */
-export interface Results {
-  readonly outputs: readonly string[];
-  readonly warnings: readonly string[];
-  readonly si: readonly (string | undefined)[];
-}
-
 /**
- * What the form path calculates, without its states, for the requests nearly every line of a
- * batch makes: fixed fields, each one given, no material. Their form holds the values as given
- * and each picker on its start unit or the one asked for, so the calculation reads just those. A
- * unit of the picker that fills fields writes texts on the way, so such a request is left, like
- * every other shape, to the form path: undefined. A request fault is thrown as the form path
- * throws it.
+ * The one way to an answer: the form a request fills in, calculated by the screen's own
+ * Calculate (and so by runCalculator beneath it), then read. `calc`, `solve`, `open`, `--link`
+ * and every batch line come through here. A form in solve mode answers with the field found and
+ * the notes, or a usage error when no value gives the target. A field's fault is given back, not
+ * thrown: a fifth of a batch may be faulty, and a throw costs more than the line's answer.
  */
-export function quickRun(
+export function readForm(
   def: CalculatorDef,
-  request: CalcRequest,
-): Results | FieldFault | undefined {
-  if (def.stages || request.material !== undefined) return undefined;
-  checkCount(def, request.values, undefined);
-  // Listed only when a unit is asked for: most requests take every start unit.
-  let units: string[] | undefined;
-  if (request.units) {
-    for (const field of Object.keys(request.units)) {
-      const label = request.units[field] as string;
-      const picker = unitPicker(def, def.inputs, field, label);
-      if (picker === def.fill?.picker) return undefined;
-      units ??= startUnits(def);
-      units[picker] = label;
-    }
-  }
-  const result = runCalculator(def, request.values, units);
-  if (result.ok) return result;
-  const index = result.messages.findIndex((m) => m !== undefined);
-  const message = result.messages[index];
-  return message === undefined ? undefined : { input: index + 1, message };
+  form: FormState,
+): CalcAnswer | SolveAnswer | FieldFault {
+  const done = calculateForm(def, form);
+  if (done.solve?.message) throw new UsageError(done.solve.message);
+  const index = firstFault(done);
+  if (index >= 0) return { input: index + 1, message: done.messages[index] ?? '' };
+  const answer = resultsAnswer(def, done);
+  if (!done.solve) return answer;
+  const found = done.solve.input;
+  return {
+    ...answer,
+    found: { label: plainText(def.inputs[found]?.label ?? ''), text: done.texts[found] ?? '' },
+    notes: done.solve.notes,
+  };
 }
 
-/** A run's results as the answer `calc --json` prints. */
-export const resultsAnswer = (def: CalculatorDef, results: Results): CalcAnswer =>
-  answerOf(def, results.outputs, results.warnings, results.si);
-
-/** quickRun's results as the answer the form path gives. */
-export function quickAnswer(
-  def: CalculatorDef,
-  request: CalcRequest,
-): CalcAnswer | FieldFault | undefined {
-  const quick = quickRun(def, request);
-  return quick === undefined || 'message' in quick ? quick : resultsAnswer(def, quick);
+/** readForm's answer, with a field's fault thrown as the usage error the command line prints. */
+export function formAnswer(def: CalculatorDef, form: FormState): CalcAnswer | SolveAnswer {
+  const read = readForm(def, form);
+  if ('outputs' in read) return read;
+  throw fieldError(def, form.texts.length, read.input - 1, read.message);
 }
 
-/** The answer the form path gives a request, found through its states one by one. */
-export function formAnswer(def: CalculatorDef, request: CalcRequest): CalcAnswer {
-  return answerFor(def, calculateForm(def, requestForm(def, request)));
-}
-
-/** Runs one request through the same path as the screen, or one that answers the same. */
+/** Runs one request as the screen would: its form filled in by the user's own transitions. */
 export function calculate(def: CalculatorDef, request: CalcRequest): CalcAnswer {
-  const quick = quickAnswer(def, request);
-  if (quick === undefined) return formAnswer(def, request);
-  if ('message' in quick) throw fieldError(def, def.inputs.length, quick.input - 1, quick.message);
-  return quick;
+  return formAnswer(def, requestForm(def, request));
 }
 
 export interface SolveRequest extends CalcRequest {
@@ -347,12 +314,5 @@ export function solveRequest(def: CalculatorDef, request: SolveRequest): SolveAn
       `${plainText(input.label)} cannot be solved for from ${plainText(out.label)}.`,
     );
   }
-  const done = calculateForm(def, setTarget(opened, request.target));
-  if (done.solve?.message) throw new UsageError(done.solve.message);
-  const answer = answerFor(def, done);
-  return {
-    ...answer,
-    found: { label: plainText(input.label), text: done.texts[index] ?? '' },
-    notes: done.solve?.notes ?? [],
-  };
+  return formAnswer(def, setTarget(opened, request.target)) as SolveAnswer;
 }

@@ -17,6 +17,7 @@ import {
   type SweepRequest,
 } from '../core/calculators';
 import { parseNumber } from '../core/format';
+import { answerLine } from './answer-line';
 import { withEngineMath } from '../core/math';
 import { plainText } from '../core/labels';
 import {
@@ -112,15 +113,15 @@ export function readVary(spec: string, log: boolean): SweepAsk {
 }
 
 /** A point as `calc --json` answers, led by its number and the text typed into the field. */
-function pointAnswer(def: CalculatorDef, point: SweepPoint, lead: string): string {
+function pointAnswer(def: CalculatorDef, point: SweepPoint, line?: number): string {
   const { result } = point;
-  const head = `{${lead}"point":${point.index},"value":${JSON.stringify(point.text)}`;
+  const at = { point: point.index, value: point.text };
   if (!result.ok) {
     const index = result.messages.findIndex((m) => m !== undefined);
-    return `${head},"id":${def.id},"error":${JSON.stringify(result.messages[index] ?? '')},"input":${index + 1}}`;
+    const error = result.messages[index] ?? '';
+    return answerLine({ ...at, id: def.id, error, input: index + 1 }, line);
   }
-  const full = resultsAnswer(def, result);
-  return `${head},${JSON.stringify(full).slice(1)}`;
+  return answerLine({ ...at, ...resultsAnswer(def, result) }, line);
 }
 
 const crossingJson = (def: CalculatorDef, c: Crossing) => ({
@@ -219,8 +220,8 @@ export function sweepCommand(args: string[], io: Out): number {
   const sweep = sweepRequest(def, request, readVary(options.vary, options.log === true));
   const write = (lines: string[]) => io.out(lines.join('\n'));
   if (options.json) {
-    const found = runSweep(sweep, (p) => pointAnswer(def, p, ''), write, target);
-    if (found) io.out(JSON.stringify({ crossings: found.map((c) => crossingJson(def, c)) }));
+    const found = runSweep(sweep, (p) => pointAnswer(def, p), write, target);
+    if (found) io.out(answerLine({ crossings: found.map((c) => crossingJson(def, c)) }));
   } else {
     io.out(sweepHeader(def, sweep.vary));
     const found = runSweep(sweep, (p) => sweepRow(p, def.outputs.length), write, target);
@@ -272,7 +273,7 @@ export function sweepLines(
   const out: string[] = [];
   runSweep(
     sweep,
-    (p) => pointAnswer(def, p, `"line":${number},`),
+    (p) => pointAnswer(def, p, number),
     (lines) => out.push(lines.join('\n')),
   );
   return out.join('\n');

@@ -13,6 +13,7 @@ import {
   INVALID_MESSAGE,
   registry,
   resetForm,
+  runCalculator,
   setText,
   startUnits,
   unitChoices,
@@ -344,6 +345,14 @@ describe('the warnings of a calculation', () => {
     expect(resetForm(registry[17], wide).warnings).toEqual([]);
     const narrow = calculate(registry[17], setText(wide, 0, '5'));
     expect(narrow.warnings).toEqual([]);
+  });
+
+  it('gives a run its warnings as a plain field, which JSON and a copy keep', () => {
+    const wide = runCalculator(registry[17], ['20', '10', '1', '10', '4.5']);
+    const narrow = runCalculator(registry[17], ['5', '10', '1', '10', '4.5']);
+    expect(JSON.parse(JSON.stringify(wide))).toMatchObject({ warnings: [outside('W/H < 1')] });
+    expect({ ...wide }).toMatchObject({ warnings: [outside('W/H < 1')] });
+    expect(JSON.parse(JSON.stringify(narrow))).toMatchObject({ warnings: [] });
   });
 
   it('gives the command line an answer with its warnings always present', () => {

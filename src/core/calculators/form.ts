@@ -85,12 +85,21 @@ const staleIf = (state: FormState, changed: boolean): boolean =>
 /** The user edits field `index`: its message goes, as it no longer speaks of what is there. */
 export function setText(state: FormState, index: number, text: string): FormState {
   if (index < 0 || index >= state.texts.length) return state;
-  return {
-    ...state,
-    texts: state.texts.map((t, i) => (i === index ? text : t)),
-    messages: state.messages.map((m, i) => (i === index ? null : m)),
-    stale: staleIf(state, state.texts[index] !== text),
-  };
+  const texts = replaced(state.texts, index, text);
+  const stale = staleIf(state, state.texts[index] !== text);
+  // A state's lists are never changed, only replaced, so messages with none to clear are shared.
+  // (Written apart rather than as `messages: state.messages` after the spread: defining a key
+  // again with the list it already holds takes the engine's slow path, seven times slower.)
+  return state.messages[index] === null
+    ? { ...state, texts, stale }
+    : { ...state, texts, messages: replaced(state.messages, index, null), stale };
+}
+
+/** A copy of `list` with item `index` replaced. */
+function replaced<T>(list: readonly T[], index: number, item: T): T[] {
+  const copy = list.slice();
+  copy[index] = item;
+  return copy;
 }
 
 /** The unit labels picker `picker` offers, in list order. */
@@ -171,12 +180,13 @@ export function calculate(def: CalculatorDef, state: FormState): FormState {
   return {
     ...state,
     messages: state.texts.map(() => null),
-    outputs: [...result.outputs],
+    // A run's lists are made for it alone and never changed, so the state takes them as they are.
+    outputs: result.outputs,
     si: def.outputs.map((_, i) => orNull(result.si[i])),
     highlighted: state.highlighted || def.highlight !== false,
     calculated: true,
     stale: false,
-    warnings: [...result.warnings],
+    warnings: result.warnings,
   };
 }
 

@@ -88,19 +88,22 @@ export function selectedUnits(
   return units;
 }
 
+/**
+ * What a run gives: a plain value, every part of it its own key, so JSON, a copy and an equality
+ * test all see the whole of it.
+ */
 export type RunResult =
   | {
       readonly ok: true;
       readonly outputs: readonly string[];
       /**
        * The texts of the validity rules the values break, each as `outsideRange` words it; the
-       * outputs are computed all the same. Not an enumerable key, so a result still compares
-       * and serialises as its outputs alone: read it by name.
+       * outputs are computed all the same. An empty list when none is broken.
        */
       readonly warnings: readonly string[];
       /**
        * Per output, its value with an SI prefix where the four-decimal text is hard to read
-       * ("1.0000 \u00b5W" beside "0.0"), else undefined. Read by name, like the warnings.
+       * ("1.0000 \u00b5W" beside "0.0"), else undefined.
        */
       readonly si: readonly (string | undefined)[];
     }
@@ -151,39 +154,6 @@ function brokenRules(
 }
 
 /**
- * A successful run. Its warnings are read through a getter, so they are no key of its own: it
- * compares and serialises as its outputs alone. (Defining a hidden key on each result instead
- * costs more than a simple calculation.)
- */
-class Computed {
-  readonly ok = true;
-  readonly #warnings: readonly string[];
-  readonly #def: CalculatorDef;
-  readonly #results: readonly number[];
-  #si: readonly (string | undefined)[] | undefined;
-
-  constructor(
-    readonly outputs: readonly string[],
-    warnings: readonly string[],
-    def: CalculatorDef,
-    results: readonly number[],
-  ) {
-    this.#warnings = warnings;
-    this.#def = def;
-    this.#results = results;
-  }
-
-  get warnings(): readonly string[] {
-    return this.#warnings;
-  }
-
-  /** Worked out when first read: a batch that never asks pays nothing for it. */
-  get si(): readonly (string | undefined)[] {
-    return (this.#si ??= siLines(this.#def, this.#results));
-  }
-}
-
-/**
  * The one calculate path, shared by the screen and the command line: validate every field, parse,
  * convert, compute, format. `unitLabels` name each picker's unit; without them, the first ones. A failed field stops it before anything is computed.
  */
@@ -209,5 +179,10 @@ export function runCalculator(
   for (let i = 0; i < outputs.length; i++) {
     texts[i] = (outputs[i] as OutputDef).format(results[i] ?? NaN);
   }
-  return new Computed(texts, brokenRules(def, values, units), def, results);
+  return {
+    ok: true,
+    outputs: texts,
+    warnings: brokenRules(def, values, units),
+    si: siLines(def, results),
+  };
 }

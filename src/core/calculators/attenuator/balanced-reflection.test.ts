@@ -34,8 +34,14 @@ describe('balanced and reflection attenuators', () => {
     },
     { name: '6, 0', inputs: ['6', '0'], balanced: ['0.0'], reflection: ['0.0', '0.0'] },
   ])('A, Z0 = $name', ({ inputs, balanced, reflection }) => {
-    expect(runCalculator(AttenuatorBalanced, inputs)).toEqual({ ok: true, outputs: balanced });
-    expect(runCalculator(AttenuatorReflection, inputs)).toEqual({ ok: true, outputs: reflection });
+    expect(runCalculator(AttenuatorBalanced, inputs)).toMatchObject({
+      ok: true,
+      outputs: balanced,
+    });
+    expect(runCalculator(AttenuatorReflection, inputs)).toMatchObject({
+      ok: true,
+      outputs: reflection,
+    });
   });
 });
 

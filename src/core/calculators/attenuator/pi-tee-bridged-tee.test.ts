@@ -154,6 +154,6 @@ describe('Pi, Tee and bridged Tee attenuators', () => {
       def: AttenuatorBridgedTee,
     },
   ])('$name', ({ inputs, expected, def }) => {
-    expect(runCalculator(def, inputs)).toEqual({ ok: true, outputs: expected });
+    expect(runCalculator(def, inputs)).toMatchObject({ ok: true, outputs: expected });
   });
 });

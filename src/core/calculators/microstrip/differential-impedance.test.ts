@@ -28,7 +28,7 @@ describe('differential microstrip impedance', () => {
       outputs: ['-Infinity \u2126', '-Infinity \u2126'],
     },
   ])('from w, d, t, h, er = $name', ({ inputs, outputs }) => {
-    expect(runCalculator(MicroStripDiffImp, inputs)).toEqual({ ok: true, outputs });
+    expect(runCalculator(MicroStripDiffImp, inputs)).toMatchObject({ ok: true, outputs });
   });
 
   it.each([
@@ -37,7 +37,7 @@ describe('differential microstrip impedance', () => {
     { name: '50, 5, 0', inputs: ['50', '5', '0'], outputs: ['100.0 \u2126'] },
     { name: '45, 10, 5', inputs: ['45', '10', '5'], outputs: ['83.6666 \u2126'] },
   ])('from Z0, d, h = $name', ({ inputs, outputs }) => {
-    expect(runCalculator(MicroStripDiffZ0Imp, inputs)).toEqual({ ok: true, outputs });
+    expect(runCalculator(MicroStripDiffZ0Imp, inputs)).toMatchObject({ ok: true, outputs });
   });
 
   it('sets the title on two lines with Z0 lowered', () => {

@@ -15,7 +15,7 @@ describe('microstrip calculator', () => {
     { name: '4.4, 0, 0', inputs: ['4.4', '0', '0'], outputs: ['NaN', 'NaN', 'NaN'] },
     { name: '4.4, -1, 1.6', inputs: ['4.4', '-1', '1.6'], outputs: ['-0.625', 'NaN', 'NaN'] },
   ])('er, W, H = $name', ({ inputs, outputs }) => {
-    expect(runCalculator(MicroStrip, inputs)).toEqual({ ok: true, outputs });
+    expect(runCalculator(MicroStrip, inputs)).toMatchObject({ ok: true, outputs });
   });
 });
 
@@ -25,7 +25,7 @@ describe('microstrip width and embedded microstrip', () => {
     { name: '50, 1.4, 62, 4.2', inputs: ['50', '1.4', '62', '4.2'], outputs: ['117.1324'] },
     { name: '50, 1, 1, -2', inputs: ['50', '1', '1', '-2'], outputs: ['NaN'] },
   ])('width for Z0, t, h, er = $name', ({ inputs, outputs }) => {
-    expect(runCalculator(MicroStripWidth, inputs)).toEqual({ ok: true, outputs });
+    expect(runCalculator(MicroStripWidth, inputs)).toMatchObject({ ok: true, outputs });
   });
 
   it.each([
@@ -45,7 +45,7 @@ describe('microstrip width and embedded microstrip', () => {
       outputs: ['-Infinity \u2126', '173.6352 ps/inch'],
     },
   ])('embedded w, t, h, h1, er = $name', ({ inputs, outputs }) => {
-    expect(runCalculator(MicroStripEmbeddedImp, inputs)).toEqual({ ok: true, outputs });
+    expect(runCalculator(MicroStripEmbeddedImp, inputs)).toMatchObject({ ok: true, outputs });
   });
 
   it('lowers only the final letters of the labels', () => {

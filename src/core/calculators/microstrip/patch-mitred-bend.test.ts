@@ -36,7 +36,7 @@ describe('microstrip patch antenna', () => {
       outputs: ['38.0363', 'NaN'],
     },
   ])('er, h, f = $name', ({ inputs, units, outputs }) => {
-    expect(runCalculator(MicroStripPatch, inputs, units)).toEqual({ ok: true, outputs });
+    expect(runCalculator(MicroStripPatch, inputs, units)).toMatchObject({ ok: true, outputs });
   });
 });
 
@@ -67,7 +67,7 @@ describe('microstrip mitred bend', () => {
       outputs: ['0.0 mil', '0.0 mil', '0.0 mil'],
     },
   ])('w, h = $name', ({ inputs, units, outputs }) => {
-    expect(runCalculator(MicroStripMitred, inputs, units)).toEqual({ ok: true, outputs });
+    expect(runCalculator(MicroStripMitred, inputs, units)).toMatchObject({ ok: true, outputs });
   });
 
   it('converts width and height each by its own picker', () => {

@@ -36,7 +36,10 @@ describe('antenna down tilt angle', () => {
       outputs: ['90.0'],
     },
   ])('Hb, Hr, D = $name', ({ inputs, units, outputs }) => {
-    expect(runCalculator(PropagationDownTiltAngle, inputs, units)).toEqual({ ok: true, outputs });
+    expect(runCalculator(PropagationDownTiltAngle, inputs, units)).toMatchObject({
+      ok: true,
+      outputs,
+    });
   });
 
   it('gives both heights one picker', () => {
@@ -71,7 +74,10 @@ describe('down tilt coverage radius', () => {
       outputs: ['0.0', '0.0'],
     },
   ])('H, A, BW = $name', ({ inputs, units, outputs }) => {
-    expect(runCalculator(PropagationDownTiltRadius, inputs, units)).toEqual({ ok: true, outputs });
+    expect(runCalculator(PropagationDownTiltRadius, inputs, units)).toMatchObject({
+      ok: true,
+      outputs,
+    });
   });
 
   it('converts the tilt and the beamwidth each by its own picker', () => {

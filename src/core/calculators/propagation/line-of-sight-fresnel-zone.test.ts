@@ -11,7 +11,10 @@ describe('line of sight', () => {
     { name: '0 m', inputs: ['0'], units: ['m'], outputs: ['0.0 Km', '0.0 Km'] },
     { name: '-4 m', inputs: ['-4'], units: ['m'], outputs: ['NaN Km', 'NaN Km'] },
   ])('h = $name', ({ inputs, units, outputs }) => {
-    expect(runCalculator(PropagationLineOfSight, inputs, units)).toEqual({ ok: true, outputs });
+    expect(runCalculator(PropagationLineOfSight, inputs, units)).toMatchObject({
+      ok: true,
+      outputs,
+    });
   });
 });
 
@@ -48,6 +51,9 @@ describe('Fresnel zone', () => {
       outputs: ['NaN', 'NaN'],
     },
   ])('D, f = $name', ({ inputs, units, outputs }) => {
-    expect(runCalculator(PropagationFresnelZone, inputs, units)).toEqual({ ok: true, outputs });
+    expect(runCalculator(PropagationFresnelZone, inputs, units)).toMatchObject({
+      ok: true,
+      outputs,
+    });
   });
 });

@@ -31,7 +31,7 @@ describe('free space path loss', () => {
       outputs: ['-Infinity'],
     },
   ])('d, f, GTX, GRX = $name', ({ inputs, units, outputs }) => {
-    expect(runCalculator(PropagationFreeSpace, inputs, units)).toEqual({ ok: true, outputs });
+    expect(runCalculator(PropagationFreeSpace, inputs, units)).toMatchObject({ ok: true, outputs });
   });
 });
 
@@ -62,7 +62,7 @@ describe('Friis transmission', () => {
       outputs: ['Infinity', 'Infinity'],
     },
   ])('Pt, Gt, Gr, wavelength, R = $name', ({ inputs, units, outputs }) => {
-    expect(runCalculator(PropagationFriisTransmission, inputs, units)).toEqual({
+    expect(runCalculator(PropagationFriisTransmission, inputs, units)).toMatchObject({
       ok: true,
       outputs,
     });
@@ -81,7 +81,7 @@ describe('link budget', () => {
       outputs: ['-74.0'],
     },
   ])('PTX, GTX, LTX, LFS, LM, GRX, LRX = $name', ({ inputs, outputs }) => {
-    expect(runCalculator(PropagationLinkBudget, inputs)).toEqual({ ok: true, outputs });
+    expect(runCalculator(PropagationLinkBudget, inputs)).toMatchObject({ ok: true, outputs });
   });
 
   // Powers and gains add, losses subtract: a single 1 dB figure shows the sign of its term.
@@ -95,6 +95,9 @@ describe('link budget', () => {
     { name: 'LRX', index: 6, expected: '-1.0' },
   ])('$name alone at 1 dB gives $expected', ({ index, expected }) => {
     const inputs = PropagationLinkBudget.inputs.map((_, i) => (i === index ? '1' : '0'));
-    expect(runCalculator(PropagationLinkBudget, inputs)).toEqual({ ok: true, outputs: [expected] });
+    expect(runCalculator(PropagationLinkBudget, inputs)).toMatchObject({
+      ok: true,
+      outputs: [expected],
+    });
   });
 });
