@@ -5,7 +5,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { outsideRange } from '../core/calculators';
+import { UNSAFE_ID_MESSAGE } from './batch';
 import { BatchReader, INPUT_TYPE_MESSAGE, MAX_LINE_LENGTH, quoted, run } from './main';
+import { notFinite } from './resolve';
 
 /** Each answer of `rfcalc batch` given `stdin`, parsed. */
 function batch(stdin: string): Record<string, unknown>[] {
@@ -114,12 +117,15 @@ describe('rfcalc batch answers every line', () => {
     { name: 'an integer', value: '2', text: '33.0103' },
     { name: 'a fraction', value: '0.5', text: '26.9897' },
     { name: 'an exponent, read as JSON writes it', value: '1e21', text: '240.0' },
-    // Computed all the same, with a word that no power is negative.
+    // Computed all the same, with a word that no power is negative, and that dBm is no number.
     {
       name: 'a negative number',
       value: '-1',
       text: 'NaN',
-      warnings: ['Outside the physical range of Watt (s): P > 0.'],
+      warnings: [
+        'Outside the physical range of Watt (s): P > 0.',
+        'Not a finite number for these values: dBm.',
+      ],
     },
   ])('takes $name as an input', ({ value, text, warnings }) => {
     expect(batch(`{"id":12,"inputs":[${value}]}`)).toEqual([
@@ -138,6 +144,98 @@ describe('rfcalc batch answers every line', () => {
       { line: 1, error: `The line is longer than ${MAX_LINE_LENGTH} characters.` },
       { line: 2, ...ANSWER_2 },
     ]);
+  });
+});
+
+describe('rfcalc batch refuses what it cannot answer as asked', () => {
+  const SOLVE_MESSAGE = '"solve" must be an object such as {"for":2,"output":3,"target":"50"}.';
+  it.each([
+    { name: 'null', solve: 'null' },
+    { name: 'a text', solve: '"for 1"' },
+    { name: 'a number', solve: '1' },
+    { name: 'a list', solve: '[1,1,"33"]' },
+    { name: 'an object without its keys', solve: '{}' },
+  ])('a "solve" that is $name, with a message', ({ solve }) => {
+    expect(batch(`{"id":12,"inputs":["?"],"solve":${solve}}\n${WATT_2}`)).toEqual([
+      { line: 1, id: 12, error: SOLVE_MESSAGE },
+      { line: 2, ...ANSWER_2 },
+    ]);
+  });
+
+  // JSON.parse reads each of these as a number no id can be, or as another number than written
+  // (1e309 is Infinity, which JSON writes as null; 2^53 + 1 is read as 2^53).
+  it.each(['1e309', '-1e309', '12.5', '1e20', '9007199254740993', '-9007199254740993'])(
+    'an id of %s, which is no safe integer, answered without an id',
+    (id) => {
+      expect(batch(`{"id":${id},"inputs":["2"]}\n{"name":${id},"inputs":["2"]}`)).toEqual([
+        { line: 1, error: UNSAFE_ID_MESSAGE },
+        { line: 2, error: UNSAFE_ID_MESSAGE },
+      ]);
+    },
+  );
+
+  it('still answers the largest safe integer as an unknown calculator, with its id', () => {
+    expect(batch('{"id":9007199254740991,"inputs":["2"]}')).toEqual([
+      { line: 1, id: 9007199254740991, error: expect.stringMatching(/^Unknown calculator/) },
+    ]);
+  });
+});
+
+describe('an answer with an output that is not a finite number', () => {
+  it.each([
+    {
+      name: 'NaN',
+      line: '{"id":12,"inputs":["-1"]}',
+      warnings: ['Outside the physical range of Watt (s): P > 0.', notFinite(['dBm'])],
+    },
+    {
+      name: '-Infinity with its unit',
+      line: '{"id":13,"inputs":["-0"]}',
+      warnings: ['Outside the physical range of Wavelength: \u03bb > 0.', notFinite(['Frequency'])],
+    },
+    {
+      name: 'Infinity, after the ranges it leaves',
+      line: '{"id":20,"inputs":["4.4","3","0"]}',
+      warnings: [
+        'Outside the physical range of Height (H): H > 0.',
+        outsideRange('0.1 \u2264 W/H \u2264 20'),
+        notFinite(['W/H']),
+      ],
+    },
+    {
+      name: 'NaN in several outputs, named in their order',
+      line: '{"id":20,"inputs":["4.4","0","0"]}',
+      warnings: [
+        'Outside the physical range of Width (W): W > 0.',
+        'Outside the physical range of Height (H): H > 0.',
+        outsideRange('0.1 \u2264 W/H \u2264 20'),
+        notFinite(['W/H', '\u03b5e', 'Z0']),
+      ],
+    },
+    {
+      name: 'NaN beside the field a solve found',
+      line: '{"id":50,"inputs":["?","-3","0.035","4.2"],"units":{"1":"dBm","2":"watt(s)","3":"watt(s)","4":"dBm"},"solve":{"for":1,"output":1,"target":"0.5"}}',
+      warnings: [notFinite(['Insertion Loss'])],
+    },
+  ])('carries a warning naming it: $name', ({ line, warnings }) => {
+    const [answer] = batch(line);
+    expect(answer?.warnings).toEqual(warnings);
+    // The numbers are printed all the same.
+    expect(JSON.stringify(answer?.outputs)).toMatch(/"(NaN|-?Infinity)( [^"]*)?"/);
+  });
+
+  it('carries none when every output is a number, and --json warns as batch does', () => {
+    expect(batch(WATT_2)[0]).not.toHaveProperty('warnings');
+    let out = '';
+    run(['calc', '20', '--json', '4.4', '3', '0'], {
+      out: (t) => (out += t),
+      err: () => {},
+      stdin: () => '',
+    });
+    expect(JSON.parse(out)).toEqual({
+      ...batch('{"id":20,"inputs":["4.4","3","0"]}')[0],
+      line: undefined,
+    });
   });
 });
 

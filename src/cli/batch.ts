@@ -12,14 +12,20 @@ import {
 
 // rfcalc batch: one JSON request a line in, one answer a line out, as the lines come.
 
+/** The answer to an id that is a number but no whole one a double holds exactly. */
+export const UNSAFE_ID_MESSAGE =
+  'A calculator is named by its catalogue id, a whole number such as 12, or by its name.';
+
 /** `"solve":{"for":N,"output":K,"target":"TEXT"}` of a batch line, checked. */
 function solveOf(value: unknown): { for: number; output: number; target: string } | undefined {
   if (value === undefined) return undefined;
-  const v = value as Record<string, unknown>;
+  // null and a list are objects to typeof, and null has no keys to read.
+  const v = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
   const target = typeof v.target === 'number' ? String(v.target) : v.target;
   if (
     typeof value !== 'object' ||
     value === null ||
+    Array.isArray(value) ||
     typeof v.for !== 'number' ||
     typeof v.output !== 'number' ||
     typeof target !== 'string'
@@ -73,6 +79,9 @@ function lineAnswer(line: string, number: number): object | string {
     return { error: 'Each line must be a JSON object such as {"id":12,"inputs":["2"]}.' };
   }
   const id = parsed.id ?? parsed.name;
+  // An id past what a double holds exactly (1e309 is read as Infinity) cannot be written back
+  // as it was given, so it is refused rather than answered under another.
+  if (typeof id === 'number' && !Number.isSafeInteger(id)) return { error: UNSAFE_ID_MESSAGE };
   try {
     if (typeof id !== 'number' && typeof id !== 'string') throw new UsageError('"id" is missing.');
     const def = findCalculator(id);

@@ -202,19 +202,30 @@ export interface Results {
   readonly si: readonly (string | null | undefined)[];
 }
 
+/** An output text that is no number the formula could give a use for: NaN or an infinity. */
+const NOT_FINITE = /^(?:NaN|-?Infinity)(?: |$)/;
+
+/** The warning of an answer whose outputs `labels` print NaN or an infinity. */
+export const notFinite = (labels: readonly string[]): string =>
+  `Not a finite number for these values: ${labels.join(', ')}.`;
+
 /**
  * The answer results give, as `calc --json` prints it: an SI text on an output that has one, and
- * the warnings when there are any.
+ * the warnings when there are any: one line per validity rule broken, then one naming the outputs
+ * that are NaN or infinite, which no range rule may have foreseen.
  */
 export function resultsAnswer(def: CalculatorDef, results: Results): CalcAnswer {
   const { name, outputLabels } = printedNames(def);
-  const { outputs: texts, si, warnings } = results;
+  const { outputs: texts, si } = results;
+  let infinite: string[] | undefined;
   const outputs = outputLabels.map((label, i) => {
     const line = si[i];
     const text = texts[i] ?? '';
+    if (NOT_FINITE.test(text)) (infinite ??= []).push(label);
     return line == null ? { label, text } : { label, text, si: line };
   });
   const answer = { id: def.id, name, outputs };
+  const warnings = infinite ? [...results.warnings, notFinite(infinite)] : results.warnings;
   return warnings.length ? withWarnings(answer, { warnings }) : answer;
 }
 
