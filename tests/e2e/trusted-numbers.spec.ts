@@ -171,3 +171,46 @@ test.describe('physical domains', () => {
     await expect(page.getByText(/Outside the physical range/)).toHaveCount(0);
   });
 });
+
+test.describe('a solver that stays physical', () => {
+  test('VSWR from a mismatch loss of 0.5115 dB is 2.0, and Γ is found from a mismatch loss', async ({
+    page,
+  }) => {
+    await openCalculator(page, 'VSWR Calculator');
+    await expectCalculatorReady(page);
+    const solveFor = page.getByRole('combobox', { name: 'Solve for' });
+    await solveFor.selectOption({ label: 'Find VSWR from Mismatch Loss' });
+    await textbox(page, 'Mismatch Loss').fill('0.5115');
+    await button(page, 'Calculate').click();
+    await expect(textbox(page, 'VSWR')).toHaveValue('2.0');
+    await expect(output(page, 'Return Loss')).toHaveText('9.5424');
+    await expect(page.getByText(/^One of \d+ solutions/)).toHaveCount(0);
+
+    await openCalculator(page, 'VSWR Calculator - Reflection Coef.');
+    await expectCalculatorReady(page);
+    await page
+      .getByRole('combobox', { name: 'Solve for' })
+      .selectOption({ label: 'Find Reflection Coeff. from Mismatch Loss' });
+    await textbox(page, 'Mismatch Loss').fill('1.2494');
+    await button(page, 'Calculate').click();
+    await expect(textbox(page, 'Reflection Coeff.')).toHaveValue('0.5');
+  });
+
+  test('where no physical value gives the target, the one offered is named as outside', async ({
+    page,
+  }) => {
+    await openCalculator(page, 'VSWR Calculator - Reflection Coef.');
+    await expectCalculatorReady(page);
+    await page
+      .getByRole('combobox', { name: 'Solve for' })
+      .selectOption({ label: 'Find Reflection Coeff. from VSWR' });
+    await textbox(page, 'VSWR').fill('-3');
+    await button(page, 'Calculate').click();
+    await expect(textbox(page, 'Reflection Coeff.')).toHaveValue('2.0');
+    await expect(
+      page.getByText(
+        'No physical value of Reflection Coeff. gives VSWR = -3; this one lies outside 0 \u2264 \u0393 \u2264 1.',
+      ),
+    ).toBeVisible();
+  });
+});

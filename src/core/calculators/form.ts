@@ -1,5 +1,5 @@
-import { formInputs, pickerLabels, runCalculator, startUnits, validateField } from './run';
-import { solvablePairs, solve } from './solve';
+import { formInputs, pickerLabels, runCalculator, startUnits } from './run';
+import { readTargetText, solvablePairs, solve } from './solve';
 import { OUTPUT_START_TEXT, type CalculatorDef, type CalculatorId } from './types';
 
 /**
@@ -223,8 +223,8 @@ export const leaveSolve = (state: FormState): FormState =>
  * usual, so every output (the wanted one printing what was asked) and the highlight follow.
  */
 function solveAndCalculate(def: CalculatorDef, state: FormState, mode: SolveMode): FormState {
-  const targetFault = validateField(mode.target.trim());
-  if (targetFault !== undefined) return { ...state, solve: { ...mode, message: targetFault } };
+  const wanted = readTargetText(def, mode.output, mode.target);
+  if ('fault' in wanted) return { ...state, solve: { ...mode, message: wanted.fault } };
   const found = solve(def, state.texts, state.units, mode.input, mode.output, mode.target);
   if (!found.ok) {
     if (found.messages) return { ...state, messages: found.messages.map(orNull) };

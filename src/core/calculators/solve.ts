@@ -1,6 +1,8 @@
-import { formatValue, parseNumber, shortestText } from '../format';
+import { formatValue, parseNumber, shortestText, SI_PREFIX_POWERS, type SiUnit } from '../format';
+import { outputSiUnits } from './readable';
 import { plainText } from '../labels';
 import { pow, withEngineMath } from '../math';
+import { physicalAt } from './domains';
 import { MAX_FIELD_LENGTH, runCalculator, selectedUnits, validateField } from './run';
 import type { CalculatorDef } from './types';
 import type { UnitListItem } from '../units';
@@ -22,8 +24,13 @@ export type SolveResult =
       readonly value: number;
       /** What to put in the field: the shortest text near `value` that prints the target. */
       readonly text: string;
-      /** How many other solutions were seen in the range searched. */
+      /** How many other physical solutions were seen in the range searched. */
       readonly others: number;
+      /**
+       * Whether the value lies in the field's physical domain. Only when no value there gives the
+       * target is one outside offered, and its notes say so.
+       */
+      readonly physical: boolean;
       /** False when no text of a field's length prints the target exactly; `text` is the best. */
       readonly exact: boolean;
       /** Lines for the screen to show with the answer ("One of 2 solutions."). */
@@ -438,9 +445,16 @@ function textFor(p: Problem, x: number): { text: string; exact: boolean } {
   }
   candidates.push(shortestText(x));
   const tried = new Set<string>();
+  // A physical root keeps a physical text: 1e-9 m of a length prints as "0.0", which is none.
+  const inside = (value: number) => {
+    p.values[p.forInput] = value;
+    return physicalAt(p.def, p.forInput, p.values, p.units);
+  };
+  const physical = inside(x);
   for (const text of candidates) {
     if (tried.has(text) || text.length > MAX_FIELD_LENGTH) continue;
     tried.add(text);
+    if (physical && !inside(parseNumber(text) ?? NaN)) continue;
     const texts = p.texts.map((t, i) => (i === p.forInput ? text : t));
     const run = runCalculator(p.def, texts, p.unitLabels);
     if (run.ok && run.outputs[p.output] === p.def.outputs[p.output]?.format(p.target)) {
@@ -451,21 +465,51 @@ function textFor(p: Problem, x: number): { text: string; exact: boolean } {
 }
 
 /**
- * A wanted value as typed for output `output`: with or without the suffix it prints, checked as a
- * field is. The number, the text without its suffix, or the message to show under it.
+ * A wanted value as typed for output `output`: with or without the suffix it prints, or in the
+ * SI unit the output can show, with a prefix ("1.0000 \u00b5W" for a watt output), checked as a
+ * field is. The number in the output's own unit and the text read, or the message to show.
  */
 export function readTarget(
   def: CalculatorDef,
   output: number,
   targetText: string,
 ): { value: number; typed: string } | { message: string } {
-  const out = def.outputs[output];
+  const read = readTargetText(def, output, targetText);
+  if (!('fault' in read)) return read;
+  return { message: `${plainText(def.outputs[output]?.label ?? '')}: ${read.fault}` };
+}
+
+/** readTarget, with the fault alone: the message under the wanted value's own field. */
+export function readTargetText(
+  def: CalculatorDef,
+  output: number,
+  targetText: string,
+): { value: number; typed: string } | { fault: string } {
   const suffix = outputSuffix(def, output).trim();
   let typed = targetText.trim();
+  // The prefixed unit first: "6263.6 mm" of an output in metres is not 6263.6 and a stray "m".
+  const si = inSiUnit(typed, outputSiUnits(def)[output]);
+  if (si !== undefined) return { value: si, typed };
   if (suffix !== '' && typed.endsWith(suffix)) typed = typed.slice(0, -suffix.length).trim();
   const fault = validateField(typed);
-  if (fault !== undefined) return { message: `${plainText(out?.label ?? '')}: ${fault}` };
+  if (fault !== undefined) return { fault };
   return { value: parseNumber(typed) as number, typed };
+}
+
+/**
+ * "1.0000 \u00b5W" as a figure in `unit` (a watt output reads 0.000001), or undefined when the text
+ * is no number with a prefix of that unit. The decimal point is moved in the text, so the figure
+ * is the double nearest the decimal written, as a typed one is.
+ */
+export function inSiUnit(text: string, unit: SiUnit | undefined): number | undefined {
+  if (!unit || !text.endsWith(unit.symbol)) return undefined;
+  const head = text.slice(0, -unit.symbol.length).trimEnd();
+  const prefix = head.slice(-1);
+  const power = SI_PREFIX_POWERS[prefix];
+  const [number, shift] = power === undefined ? [head, 0] : [head.slice(0, -1).trimEnd(), power];
+  // Only digits, a sign and a point: an exponent of its own would be a second one.
+  if (validateField(number) !== undefined || !/^[+-]?[\d.]+$/.test(number)) return undefined;
+  return parseNumber(`${number}e${shift - unit.power}`);
 }
 
 interface Posed {
@@ -530,16 +574,26 @@ function pose(
   return { problem, none, fieldName, outputName, typed };
 }
 
-/** The answer for a root that prints the target: its field text, and a note if none is exact. */
-function answer(posed: Posed, chosen: number, others: number): SolveResult {
+/**
+ * The answer for a root that prints the target: its field text, and notes if there are other
+ * physical roots, if none is exact, or if it lies outside the field's physical domain.
+ */
+function answer(posed: Posed, chosen: number, others: number, physical = true): SolveResult {
   const { text, exact } = textFor(posed.problem, chosen);
   const notes: string[] = [];
   if (others > 0) notes.push(`One of ${others + 1} solutions.`);
+  const { def, forInput } = posed.problem;
+  const domain = def.inputs[forInput]?.domain;
+  if (!physical && domain) {
+    notes.push(
+      `No physical value of ${posed.fieldName} gives ${posed.outputName} = ${posed.typed}; this one lies outside ${domain.text}.`,
+    );
+  }
   if (!exact)
     notes.push(
       `No text of ${posed.fieldName} gives exactly ${posed.outputName} = ${posed.typed}; this is the closest.`,
     );
-  return { ok: true, value: chosen, text, others, exact, notes };
+  return { ok: true, value: chosen, text, others, exact, physical, notes };
 }
 
 /**
@@ -570,7 +624,9 @@ export function solveBetween(
     candidate = crossing(p, a, b, fa, fb);
   }
   const chosen = candidate && settle(p, candidate);
-  return chosen === undefined ? { ok: false, message: setup.none } : answer(setup, chosen, 0);
+  if (chosen === undefined) return { ok: false, message: setup.none };
+  p.values[forInput] = chosen;
+  return answer(setup, chosen, 0, physicalAt(def, forInput, p.values, p.units));
 }
 
 /**
@@ -597,11 +653,22 @@ export function solve(
   // Nearest the field's own text; without one, the smallest positive, then the nearest zero.
   const rank = (x: number) =>
     hasCurrent ? Math.abs(x - current) : x > 0 ? x : Number.MAX_VALUE - x;
+  // A root where the field's quantity is physical comes first (a VSWR of 2, not 0.5, from a
+  // mismatch loss); one outside is offered, as such, only when no side holds a physical one.
+  const physical = (x: number): boolean => {
+    problem.values[forInput] = x;
+    return physicalAt(def, forInput, problem.values, problem.units);
+  };
+  // Within a run of values that all print the target, a physical one is the one to give.
   const prefer = (xs: readonly number[]) =>
-    xs.reduce((best, x) => (rank(x) < rank(best) ? x : best), xs[0] ?? NaN);
+    xs.reduce((best, x) => {
+      const [px, pb] = [physical(x), physical(best)];
+      return px !== pb ? (px ? x : best) : rank(x) < rank(best) ? x : best;
+    }, xs[0] ?? NaN);
   const sides: readonly (1 | -1)[] = hasCurrent && current < 0 ? [-1, 1] : [1, -1];
   let chosen: number | undefined;
   let others = 0;
+  let unphysical: number | undefined;
   for (const side of sides) {
     problem.rough = true;
     const { found, flat } = solveSide(problem, side, prefer);
@@ -610,21 +677,29 @@ export function solve(
     }
     // Closing a root costs a few dozen runs, so only the preferred ones are closed; one that
     // turns out to print something else (a jump read as a crossing) gives way to the next.
-    const ordered = [...found].sort((a, b) => rank(a.x) - rank(b.x));
-    for (const candidate of ordered) {
-      chosen = settle(problem, candidate);
-      if (chosen !== undefined) break;
-      others--;
-    }
-    if (chosen !== undefined) {
-      others += found.length - 1;
+    const inside = found.map((c) => physical(c.x));
+    const ordered = found
+      .map((c, i) => ({ c, inside: inside[i] === true }))
+      .sort((a, b) => Number(b.inside) - Number(a.inside) || rank(a.c.x) - rank(b.c.x));
+    let failed = 0;
+    for (const { c, inside: isPhysical } of ordered) {
+      const x = settle(problem, c);
+      if (x === undefined) {
+        if (isPhysical) failed++;
+        continue;
+      }
+      if (isPhysical && physical(x)) chosen = x;
+      else unphysical ??= x;
       break;
     }
-    others = 0;
+    if (chosen !== undefined) {
+      others = inside.filter(Boolean).length - 1 - failed;
+      break;
+    }
   }
-  if (chosen === undefined) return { ok: false, message: none };
-
-  return answer(setup, chosen, others);
+  if (chosen !== undefined) return answer(setup, chosen, others, true);
+  if (unphysical === undefined) return { ok: false, message: none };
+  return answer(setup, unphysical, 0, false);
 }
 
 /** Inputs a material picker writes: they hold a material's constants, not a value to find. */
@@ -671,6 +746,23 @@ function findPairs(def: CalculatorDef): SolvablePair[] {
 }
 
 /** Which outputs move when `input` does; each run of the formula is read for every output. */
+/** Probes under 1, for a field whose domain holds few of the usual ones (a |\u0393| up to 1). */
+const SMALL_PROBES: readonly number[] = [0.0043, 0.023, 0.17, 0.61];
+
+/** The probes of field `input`: the usual ones, and small ones where its domain needs them. */
+function probesFor(
+  def: CalculatorDef,
+  units: readonly UnitListItem[],
+  input: number,
+  values: number[],
+): readonly number[] {
+  const held = PROBES.filter((probe) => {
+    values[input] = probe;
+    return physicalAt(def, input, values, units);
+  }).length;
+  return held >= 2 ? PROBES : [...PROBES, ...SMALL_PROBES];
+}
+
 function movedOutputs(
   def: CalculatorDef,
   units: readonly UnitListItem[],
@@ -682,7 +774,7 @@ function movedOutputs(
   for (let base = 0; base < PROBES.length && moved.includes(false); base++) {
     const values = Array.from({ length: n }, (_, i) => PROBES[(base + i) % PROBES.length] ?? 1);
     const seen = def.outputs.map((): number[] => []);
-    for (const probe of PROBES) {
+    for (const probe of probesFor(def, units, input, values)) {
       values[input] = probe;
       const results = def.compute(values, units);
       seen.forEach((list, output) => {
