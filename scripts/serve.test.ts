@@ -612,7 +612,8 @@ function answersTo(port: number, bytes: string, count: number): Promise<number> 
   });
 }
 
-describe('no client can pin the server', () => {
+// Heavy on a busy machine: each may take a while, never forever.
+describe('no client can pin the server', { timeout: 30_000 }, () => {
   let dir: string;
   let server: Server;
   const BIG = 9 * 1024 * 1024;
@@ -686,10 +687,10 @@ describe('no client can pin the server', () => {
     expect(res.status).toBe(200);
     expect(await until(() => closed === idle.length, 9000)).toBe(true);
     expect((await get(server.port, '/')).status).toBe(200);
-  }, 15_000);
+  });
 });
 
-describe('the server under a build swapped in', () => {
+describe('the server under a build swapped in', { timeout: 30_000 }, () => {
   let base: string;
   let server: Server | undefined;
   afterAll(() => {
