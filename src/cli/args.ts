@@ -123,8 +123,11 @@ function calcArgs(args: readonly Arg[]): CalcArgs {
       else if (arg.name === 'material') material = valueOf(arg);
       else if (arg.name === 'unit') {
         const spec = valueOf(arg);
-        const m = /^(\d+)=(.+)$/s.exec(spec);
-        if (!m) throw new UsageError(`--unit takes N=LABEL, e.g. --unit 1=mm; got "${spec}".`);
+        const m = /^(p?\d+)=(.+)$/s.exec(spec);
+        if (!m)
+          throw new UsageError(
+            `--unit takes N=LABEL (or pN=CHOICE for a picker beside no field), e.g. --unit 1=mm; got "${spec}".`,
+          );
         units[m[1] as string] = m[2] as string;
       } else throw new UsageError(`Unknown option ${arg.raw}.`);
     } else if (key === undefined) key = arg.text;

@@ -6,7 +6,14 @@ import { answerLine } from './answer-line';
 import { parseCalcArgs, parseSolveArgs, USAGE } from './args';
 import { batchText, streamBatch } from './batch';
 import { linkFor, openLink } from './link';
-import { calculate, findCalculator, solveRequest, UsageError, type CalcAnswer } from './resolve';
+import {
+  calculate,
+  findCalculator,
+  solveRequest,
+  SOLUTION_LINES,
+  UsageError,
+  type CalcAnswer,
+} from './resolve';
 import { sweepCommand } from './sweep';
 
 // What the tests of the batch and of the answer's writer reach through the program.
@@ -55,15 +62,26 @@ function show(def: CalculatorDef, io: Io): number {
       `  --material: ${choices.map((u) => u.label).join(', ')} (fills fields ${def.fill.targets.map((t) => t + 1).join(' and ')})`,
     );
   }
+  def.pickers?.forEach((picker, p) => {
+    if (picker.label === undefined) return;
+    const choices = picker.units.map((u) => u.label).join(', ');
+    lines.push(`  --unit p${p + 1}=: ${plainText(picker.label)} [${choices}]`);
+  });
   lines.push('', 'Outputs:');
   def.outputs.forEach((o) => lines.push(`  ${plainText(o.label)}`));
+  if (def.match && def.outputs.length === 0) lines.push('  one line per network (solutions)');
   io.out(lines.join('\n'));
   return 0;
 }
 
-/** An answer as `calc` prints it without --json: one "label: text" line an output. */
-const outputLines = (answer: CalcAnswer): string[] =>
-  answer.outputs.map((o) => `${o.label}: ${o.text}`);
+/**
+ * An answer as `calc` prints it without --json: one "label: text" line an output, then a
+ * matching calculator's networks, one line each (or why there is none).
+ */
+const outputLines = (answer: CalcAnswer): string[] => [
+  ...answer.outputs.map((o) => `${o.label}: ${o.text}`),
+  ...(answer[SOLUTION_LINES] ?? []),
+];
 
 function calc(args: string[], io: Io): number {
   const { key, request, json, link } = parseCalcArgs(args);

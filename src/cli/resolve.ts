@@ -17,6 +17,7 @@ import {
   type CalculatorDef,
   type FormState,
   type InputDef,
+  type Matching,
 } from '../core/calculators';
 import { labelText, oneLine, plainText } from '../core/labels';
 
@@ -71,6 +72,29 @@ export interface CalcAnswer {
   readonly outputs: { label: string; text: string; si?: string }[];
   /** Present when the values lie outside where the formula holds: one line per rule broken. */
   readonly warnings?: readonly string[];
+  /** A matching calculator's networks: each one's fields, from the load towards the source. */
+  readonly solutions?: readonly Readonly<Record<string, unknown>>[];
+  /** Why a matching calculator found no network. */
+  readonly note?: string;
+  /** The networks' lines as `calc` prints them; a symbol, so no JSON writer sees it. */
+  readonly [SOLUTION_LINES]?: readonly string[];
+}
+
+/** The key of an answer's printed solution lines, which JSON leaves out. */
+export const SOLUTION_LINES = Symbol('solution lines');
+
+/** What a matching answer adds to an answer: its solutions (or note), and their printed lines. */
+function withMatching(answer: CalcAnswer, matching: Matching | null | undefined): CalcAnswer {
+  if (!matching?.listed) return answer;
+  const lines = matching.solutions.length
+    ? matching.solutions.map((s, i) => `Solution ${i + 1}: ${s.text}`)
+    : [matching.note ?? ''];
+  return {
+    ...answer,
+    solutions: matching.solutions.map((s) => s.fields),
+    ...(matching.note === undefined ? {} : { note: matching.note }),
+    [SOLUTION_LINES]: lines,
+  };
 }
 
 /** The field list a request of `count` values fills: stage rows come from the count. */
@@ -119,6 +143,19 @@ function unitPicker(
   field: string,
   label: string,
 ): number {
+  // `pN`: picker N (1-based) of those that stand beside no field, as the app's address names it.
+  if (/^p[0-9]+$/.test(field)) {
+    const index = Number(field.slice(1)) - 1;
+    const picker = def.pickers?.[index];
+    if (picker?.label === undefined)
+      throw new UsageError(`There is no picker ${field.slice(1)} beside no field.`);
+    const choices = unitChoices(def, index);
+    if (!choices.includes(label))
+      throw new UsageError(
+        `Unknown choice "${label}" for picker ${field.slice(1)}. Choose one of: ${choices.join(', ')}`,
+      );
+    return index;
+  }
   const n = Number(field);
   const input = Number.isInteger(n) ? inputs[n - 1] : undefined;
   if (!input)
@@ -200,6 +237,8 @@ export interface Results {
   readonly warnings: readonly string[];
   /** Per output, its SI text where its four-decimal text is hard to read. */
   readonly si: readonly (string | null | undefined)[];
+  /** A matching calculator's networks. */
+  readonly matching?: Matching | null;
 }
 
 /** An output text that is no number the formula could give a use for: NaN or an infinity. */
@@ -226,7 +265,10 @@ export function resultsAnswer(def: CalculatorDef, results: Results): CalcAnswer 
   });
   const answer = { id: def.id, name, outputs };
   const warnings = infinite ? [...results.warnings, notFinite(infinite)] : results.warnings;
-  return warnings.length ? withWarnings(answer, { warnings }) : answer;
+  return withMatching(
+    warnings.length ? withWarnings(answer, { warnings }) : answer,
+    results.matching,
+  );
 }
 
 /** The usage error of a form of `count` fields whose field `index` (0-based) shows `message`. */

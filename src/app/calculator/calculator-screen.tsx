@@ -2,9 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import {
   createForm,
-  decodePlot,
   decodeForm,
-  defaultPlot,
   firstFault,
   formInputs,
   formReducer,
@@ -14,7 +12,6 @@ import {
   type CalculatorDef,
   type FormAction,
   type FormState,
-  type PlotSettings,
 } from '../../core/calculators';
 import { calculatorTitle } from '../../core/catalogue';
 import { labelText, plainText, type Label } from '../../core/labels';
@@ -29,8 +26,8 @@ import { NumberField } from '../ui/number-field';
 import { RichText } from '../ui/rich-text';
 import { animateToOutputTile, closeSoftKeyboard, scrollTargetFor } from '../ui/scroll';
 import { UnitPicker, type PickerChange } from '../ui/unit-picker';
+import { MatchingResults } from './matching-results';
 import { PictureCard } from './picture-card';
-import { PlotSlot } from './plot-slot';
 import { resultsClass, SiLine, StaleNote } from './result-notes';
 import './calculator-screen.css';
 
@@ -49,16 +46,18 @@ export interface CalculatorScreenProps {
   onFormChange?: ((state: FormState) => void) | undefined;
   /** A tap on a result: "label: value". */
   onCopy?: ((text: string) => void) | undefined;
-  /** Hears the plot's settings as the screen opens and after every change; null without one. */
-  onPlotChange?: ((settings: PlotSettings | null) => void) | undefined;
-  /** Set by the screen to what opens its plot, for the action menu. */
-  plotOpener?: { current: (() => void) | null } | undefined;
 }
 
 const COPY_HINT = { 'aria-description': 'Tap to copy' };
 /** A result's SI text is spoken with it, before the hint. */
 const copyHint = (si: string | null | undefined) =>
   si ? { 'aria-description': `${si}. Tap to copy` } : COPY_HINT;
+
+/** A dragged load's figure as a field text: four significant figures, never an exponent. */
+function loadText(v: number): string {
+  const text = String(Number(v.toPrecision(4)));
+  return text.includes('e') ? v.toFixed(6) : text;
+}
 
 const plainLabel = (label: Label | undefined): string =>
   label === undefined ? '' : plainText(label);
@@ -71,8 +70,6 @@ export function CalculatorScreen({
   query,
   onFormChange,
   onCopy,
-  onPlotChange,
-  plotOpener,
 }: CalculatorScreenProps) {
   // Picker entries are fetched once when the screen opens; the form names units by label.
   const entries = useMemo(
@@ -92,17 +89,6 @@ export function CalculatorScreen({
     def,
     (d) => (query ? decodeForm(d, query) : createForm(d)),
   );
-  // The plot, open when the address holds one; it varies the field last focused, else the first.
-  const [plot, setPlot] = useState(() => (query && !def.stages ? decodePlot(def, query) : null));
-  const focused = useRef<number | undefined>(undefined);
-  useLayoutEffect(() => onPlotChange?.(plot), [plot]);
-  const openPlot = () => {
-    setPlot((p) => p ?? defaultPlot(def, state.texts, state.units, focused.current));
-    requestAnimationFrame(() =>
-      document.getElementById(`plot-${def.id}`)?.scrollIntoView({ block: 'start' }),
-    );
-  };
-  if (plotOpener) plotOpener.current = def.stages ? null : openPlot;
   const body = useRef<HTMLElement>(null);
   const screen = useRef<HTMLDivElement>(null);
   const calculating = useRef(false);
@@ -254,6 +240,31 @@ export function CalculatorScreen({
       );
     });
 
+  // Pickers beside no field (a stub's end, its connection) stand under the fields, each labelled.
+  const freePickers = () =>
+    (def.pickers ?? []).map((p, k) =>
+      p.label === undefined ? null : (
+        <div key={`p${k}`}>
+          <div class="gap" />
+          <span class="field-label">
+            <RichText label={p.label} />
+          </span>
+          {picker(k, labelText(p.label))}
+        </div>
+      ),
+    );
+
+  // A load dragged on the Smith chart: its resistance and reactance are typed for the user and
+  // calculated, so the networks follow it.
+  const dragLoad = def.loadFields
+    ? (z: { re: number; im: number }) => {
+        const [r, x] = def.loadFields ?? [0, 1];
+        dispatch({ type: 'text', index: r, text: loadText(z.re) });
+        dispatch({ type: 'text', index: x, text: loadText(z.im) });
+        dispatch({ type: 'calculate' });
+      }
+    : undefined;
+
   const stageRows = () => {
     const stages = def.stages;
     if (!stages) return null;
@@ -317,10 +328,6 @@ export function CalculatorScreen({
         <h1 class="title-card">{fixed.title}</h1>
         <Card title="Input Field(s)" id={`${idBase}-input`}>
           <form
-            onFocusIn={(e) => {
-              const m = /-in-(\d+)$/.exec((e.target as HTMLElement).id);
-              if (m) focused.current = Number(m[1]);
-            }}
             noValidate
             onSubmit={(e) => {
               e.preventDefault();
@@ -330,6 +337,7 @@ export function CalculatorScreen({
             <p class="help-line">{fixed.help}</p>
             {solveFor}
             {def.stages ? stageRows() : fixedInputs()}
+            {freePickers()}
             <div class="buttons">
               <Button variant="reset" onClick={reset}>
                 Reset
@@ -392,22 +400,9 @@ export function CalculatorScreen({
               <p class="output-note">{def.literatureNote}</p>
             )}
           </div>
+          {def.match && <MatchingResults state={state} idBase={idBase} onLoad={dragLoad} />}
           {def.spaceAfterOutputs ? <div class="output-space" ref={space} /> : null}
-          {!def.stages && (
-            <div class="buttons">
-              <Button variant="reset" onClick={openPlot}>
-                Plot
-              </Button>
-            </div>
-          )}
         </Card>
-        <PlotSlot
-          def={def}
-          texts={state.texts}
-          units={state.units}
-          settings={plot}
-          onChange={setPlot}
-        />
         {fixed.pictures}
         <div class="calc-end" />
       </main>

@@ -1,5 +1,5 @@
 import { catalogueEntry, getParentCalcName, parentCalcList } from '../catalogue';
-import { ACCURACY_ROWS, type AccuracyRow } from './accuracy-table';
+import { ACCURACY_ROWS, printedText, type AccuracyRow } from './accuracy-table';
 import { registry } from './index';
 import { runCalculator, startUnits } from './run';
 
@@ -38,7 +38,7 @@ const cell = (text: string): string => text.replace(/\|/g, '\\|').replace(/\s*\n
 function ours(row: AccuracyRow): string {
   const def = registry[row.id];
   const run = runCalculator(def, row.texts, row.units ?? startUnits(def));
-  const text = run.ok ? (run.outputs[row.output] ?? '') : 'invalid input';
+  const text = printedText(row, run);
   return row.doc.unit === undefined ? text : `${text} (${row.doc.unit})`;
 }
 

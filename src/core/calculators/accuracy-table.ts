@@ -1,4 +1,6 @@
 import type { CalculatorId } from '../catalogue';
+import { formatValue } from '../format';
+import type { RunResult } from './run';
 
 // Each calculator against a published figure: a textbook's worked example, a standard's table, or
 // a closed form with its exact constants. accuracy.test.ts checks every row, and
@@ -21,7 +23,32 @@ export interface AccuracyRow {
   readonly departs?: number;
   /** How docs/accuracy.md shows the row; our result is worked out when it is written. */
   readonly doc: RowText;
+  /**
+   * For a matching calculator, the printed figure of one of its networks instead of an output:
+   * solution `index` (0-based), read from the text of its part `element`, or from its field
+   * `field` rounded as its line prints it.
+   */
+  readonly solution?: {
+    readonly index: number;
+    readonly element?: number;
+    readonly field?: string;
+  };
 }
+
+/** The printed text a row compares: its output, or the figure of one of its networks. */
+export function printedText(row: AccuracyRow, run: RunResult): string {
+  if (!run.ok) return 'invalid input';
+  if (!row.solution) return run.outputs[row.output] ?? '';
+  const { index, element, field } = row.solution;
+  const fields = run.matching?.solutions[index]?.fields ?? {};
+  if (element !== undefined) {
+    const parts = fields['elements'] as readonly { readonly text: string }[] | undefined;
+    return parts?.[element]?.text ?? '';
+  }
+  return formatValue(Number(fields[field ?? '']));
+}
+
+const POZAR = 'Pozar, Microwave Engineering, 4th ed.';
 
 /** A row's texts in docs/accuracy.md, which is written from this table. */
 export interface RowText {
@@ -1045,6 +1072,106 @@ export const ACCURACY_ROWS: readonly AccuracyRow[] = [
       case: '1 W in, 10 W out, 20 W DC',
       published: '45 %',
       source: 'PAE = (Pout − Pin) / PDC',
+    },
+  },
+  // Matching: Pozar's Examples 5.1 and 5.2 and the quarter-wave bandwidth example of §5.4.
+  ...(
+    [
+      [0, 0, 0.92, 0.005, undefined, 'the first section: shunt C', '0.92 pF'],
+      [0, 1, 38.8, 0.05, 0.18, 'the first section: series L', '38.8 nH'],
+      [1, 0, 46.1, 0.05, undefined, 'the second section: shunt L', '46.1 nH'],
+      [1, 1, 2.61, 0.005, -0.011, 'the second section: series C', '2.61 pF'],
+    ] as const
+  ).map(([index, element, published, tolerance, departs, part, text]): AccuracyRow => ({
+    name: `200 \u2212 j100 \u2126 on 100 \u2126 at 500 MHz: ${part} is ${text}`,
+    id: 59,
+    texts: ['200', '-100', '100', '500'],
+    units: ['MHz'],
+    output: 0,
+    published,
+    tolerance,
+    solution: { index, element },
+    ...(departs === undefined ? {} : { departs }),
+    doc: {
+      calculator: 'L-network',
+      case: `200 \u2212 j100 \u2126 on 100 \u2126, 500 MHz: ${part}`,
+      published: text,
+      source: `${POZAR}, Example 5.1 (eqs. 5.3a, 5.3b)`,
+      ...(departs === undefined
+        ? {}
+        : {
+            departure: {
+              amount: `${departs > 0 ? '+' : '\u2212'}${Math.abs(departs)} ${text.split(' ')[1]}`,
+              reason:
+                'Pozar works from the series reactance rounded to 122 \u2126; eq. 5.3b gives 122.47 \u2126',
+            },
+          }),
+    },
+  })),
+  ...(
+    [
+      ['Short', 0, 'd_wavelengths', 0.1104],
+      ['Short', 0, 'l_wavelengths', 0.095],
+      ['Short', 1, 'd_wavelengths', 0.2594],
+      ['Short', 1, 'l_wavelengths', 0.405],
+      ['Open', 0, 'l_wavelengths', 0.345],
+      ['Open', 1, 'l_wavelengths', 0.155],
+    ] as const
+  ).map(([end, index, field, published]): AccuracyRow => {
+    const what = `${end.toLowerCase()} shunt stub ${index + 1}: ${field === 'd_wavelengths' ? 'd' : '\u2113'}`;
+    return {
+      name: `60 \u2212 j80 \u2126 on 50 \u2126, ${what} = ${published} \u03bb`,
+      id: 60,
+      texts: ['60', '-80', '50', '2', '1'],
+      units: ['GHz', end, 'Shunt'],
+      output: 0,
+      published,
+      tolerance: 0,
+      solution: { index, field },
+      doc: {
+        calculator: 'Single stub',
+        case: `60 \u2212 j80 \u2126 on 50 \u2126, ${what}`,
+        published: `${published.toFixed(4)} \u03bb`,
+        source: `${POZAR}, Example 5.2 (\u00a75.2)`,
+        unit: '\u03bb',
+      },
+    };
+  }),
+  ...(
+    [
+      ['z1', 22.36, 'Z1', '22.36 \u2126', undefined],
+      ['bandwidth', 0.29, 'bandwidth where SWR \u2264 1.5', '29 %', 'fraction of f0'],
+    ] as const
+  ).map(([field, published, what, text, unit]): AccuracyRow => ({
+    name: `10 \u2126 on 50 \u2126 at 3 GHz: ${what} is ${text}`,
+    id: 61,
+    texts: ['10', '0', '50', '3', '1', '1.5'],
+    units: ['GHz'],
+    output: 0,
+    published,
+    tolerance: 0.005,
+    solution: { index: 0, field },
+    doc: {
+      calculator: 'Quarter-wave transformer (matching)',
+      case: `10 \u2126 on 50 \u2126, 3 GHz: ${what}`,
+      published: text,
+      source: `${POZAR}, \u00a75.4, eq. 5.48`,
+      ...(unit === undefined ? { unit: '\u2126' } : { unit }),
+    },
+  })),
+  {
+    name: 'a \u03bb/4 line of 50 \u2126 shows 100 \u2126 as 25 \u2126',
+    id: 62,
+    texts: ['100', '0', '50', '0.25', '1', '1'],
+    units: ['GHz', '\u03bb'],
+    output: 0,
+    published: 25,
+    tolerance: 0,
+    doc: {
+      calculator: 'Line input impedance',
+      case: '100 \u2126 through \u03bb/4 of 50 \u2126',
+      published: '25 \u2126',
+      source: `Zin = Z0\u00b2 / ZL (${POZAR}, eq. 2.44 at \u03b2\u2113 = \u03c0/2)`,
     },
   },
 ];

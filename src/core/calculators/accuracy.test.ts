@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { catalogueEntry } from '../catalogue';
 import { parseNumber } from '../format';
 import { registry, runCalculator, startUnits } from '.';
-import { ACCURACY_ROWS, PRINT, type AccuracyRow } from './accuracy-table';
+import { ACCURACY_ROWS, PRINT, printedText, type AccuracyRow } from './accuracy-table';
 
 // Each calculator against a published figure (the rows and their sources: accuracy-table.ts).
 // A row passes while our printed result stays within the tolerance the source supports; a row
@@ -17,7 +17,7 @@ function ours(row: Row): number {
   const def = registry[row.id];
   const run = runCalculator(def, row.texts, row.units ?? startUnits(def));
   if (!run.ok) throw new Error(`invalid: ${run.messages.join(',')}`);
-  const printed = run.outputs[row.output] ?? '';
+  const printed = printedText(row, run);
   return parseNumber(printed.split(' ')[0] ?? '') ?? NaN;
 }
 

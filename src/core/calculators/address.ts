@@ -17,6 +17,7 @@ import type { CalculatorDef } from './types';
  *   v=210,5        the field texts in input order (stage rows field by field), comma-separated
  *   u1=mm          the unit beside field 1 (1-based, as `rfcalc --unit 1=mm` counts), by label
  *   m=Copper       the choice of a picker that fills fields (a material)
+ *   p2=Short       the choice of picker 2 (1-based) where it stands beside no field (a stub's end)
  *   calc=1         the results shown belong to these fields; they are worked out again, never read
  *
  * Field texts hold only digits, "." and "-", so a comma can never be part of one. Units are named
@@ -39,6 +40,14 @@ function pickerFields(def: CalculatorDef): Map<number, number> {
   return fields;
 }
 
+/** The pickers drawn beside no field and filling none, by index: they keep their own keys. */
+function freePickers(def: CalculatorDef): number[] {
+  const beside = pickerFields(def);
+  return (def.pickers ?? [])
+    .map((_, p) => p)
+    .filter((p) => !beside.has(p) && p !== def.fill?.picker);
+}
+
 /** The query (without "?") that restores `state`; empty for a form as it opens. */
 export function encodeForm(def: CalculatorDef, state: FormState): string {
   const start = createForm(def);
@@ -50,6 +59,10 @@ export function encodeForm(def: CalculatorDef, state: FormState): string {
   for (const [picker, field] of pickerFields(def)) {
     const unit = state.units[picker];
     if (unit !== undefined && unit !== start.units[picker]) put(`u${field}`, unit);
+  }
+  for (const picker of freePickers(def)) {
+    const choice = state.units[picker];
+    if (choice !== undefined && choice !== start.units[picker]) put(`p${picker + 1}`, choice);
   }
   const fill = def.fill;
   if (fill) {
@@ -107,6 +120,11 @@ export function decodeForm(def: CalculatorDef, query: string): FormState {
     if (unit !== undefined && inputs[field - 1]?.picker === picker) {
       form = chooseUnit(def, form, picker, unit);
     }
+  }
+
+  for (const picker of freePickers(def)) {
+    const choice = single(params, `p${picker + 1}`);
+    if (choice !== undefined) form = chooseUnit(def, form, picker, choice);
   }
 
   if (single(params, 'calc') !== '1') return form;

@@ -1,6 +1,6 @@
 import { formInputs, pickerLabels, runCalculator, startUnits } from './run';
 import { readTargetText, solvablePairs, solve } from './solve';
-import { OUTPUT_START_TEXT, type CalculatorDef, type CalculatorId } from './types';
+import { OUTPUT_START_TEXT, type CalculatorDef, type CalculatorId, type Matching } from './types';
 
 /**
  * Everything a calculator screen shows that the user can change, as one plain value: JSON in,
@@ -45,6 +45,8 @@ export interface FormState {
    * Null in the ordinary screen.
    */
   readonly solve: SolveMode | null;
+  /** The networks the last successful Calculate found, for a matching calculator; else null. */
+  readonly matching: Matching | null;
 }
 
 export interface SolveMode {
@@ -75,6 +77,7 @@ export function createForm(def: CalculatorDef): FormState {
     stale: false,
     warnings: [],
     solve: null,
+    matching: null,
   };
 }
 
@@ -187,6 +190,7 @@ export function calculate(def: CalculatorDef, state: FormState): FormState {
     calculated: true,
     stale: false,
     warnings: result.warnings,
+    matching: result.matching ?? null,
   };
 }
 

@@ -29,8 +29,11 @@ import { OtherCraType2 } from './other/other-cra-type2';
 import { OtherDirectionalCoupler } from './other/other-directional-coupler';
 import { OtherIraType1 } from './other/other-ira-type1';
 import { OtherIraType2 } from './other/other-ira-type2';
+import { OtherLineInputImpedance } from './other/other-line-input-impedance';
+import { OtherLNetwork } from './other/other-l-network';
 import { OtherMDS } from './other/other-mds';
 import { OtherPAE } from './other/other-pae';
+import { OtherQuarterWaveMatch } from './other/other-quarter-wave-match';
 import { OtherQuarterWaveTransformer } from './other/other-quarter-wave-transformer';
 import { OtherResonantType1 } from './other/other-resonant-type1';
 import { OtherResonantType2 } from './other/other-resonant-type2';
@@ -38,6 +41,7 @@ import { OtherResonantType3 } from './other/other-resonant-type3';
 import { OtherRfTransformer } from './other/other-rf-transformer';
 import { OtherSAR } from './other/other-sar';
 import { OtherSFDR } from './other/other-sfdr';
+import { OtherSingleStub } from './other/other-single-stub';
 import { OtherSkinDepth } from './other/other-skin-depth';
 import { OtherTimeDomainReflectometry } from './other/other-time-domain-reflectometry';
 import { OtherVSWRType1 } from './other/other-vswr-type1';
@@ -65,7 +69,6 @@ export * from './form';
 export * from './address';
 export * from './solve';
 export * from './sweep';
-export * from './plot-settings';
 
 /**
  * Every calculator by catalogue id. Keyed by the id union, so a calculator missing here, or one
@@ -130,6 +133,10 @@ export const registry: Readonly<Record<CalculatorId, CalculatorDef>> = {
   56: OtherTimeDomainReflectometry,
   57: OtherMDS,
   58: OtherSFDR,
+  59: OtherLNetwork,
+  60: OtherSingleStub,
+  61: OtherQuarterWaveMatch,
+  62: OtherLineInputImpedance,
 };
 
 export function getCalculator(id: number): CalculatorDef | undefined {

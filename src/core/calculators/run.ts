@@ -3,7 +3,7 @@ import { labelText, plainText } from '../labels';
 import type { UnitListItem } from '../units';
 import { siLines } from './readable';
 import { domainFaults } from './domains';
-import type { CalculatorDef, InputDef, OutputDef, PickerDef } from './types';
+import type { CalculatorDef, InputDef, Matching, OutputDef, PickerDef } from './types';
 
 /**
  * The longest text a field takes, on the screen, in an address and on the command line alike: far
@@ -106,6 +106,8 @@ export type RunResult =
        * ("1.0000 \u00b5W" beside "0.0"), else undefined.
        */
       readonly si: readonly (string | undefined)[];
+      /** The networks of a matching calculator; no key on any other. */
+      readonly matching?: Matching;
     }
   | { readonly ok: false; readonly messages: readonly (string | undefined)[] };
 
@@ -179,10 +181,12 @@ export function runCalculator(
   for (let i = 0; i < outputs.length; i++) {
     texts[i] = (outputs[i] as OutputDef).format(results[i] ?? NaN);
   }
-  return {
-    ok: true,
+  const run = {
+    ok: true as const,
     outputs: texts,
     warnings: brokenRules(def, values, units),
     si: siLines(def, results),
   };
+  // Only a matching calculator's run carries the key, so every other one stays as it was.
+  return def.match ? { ...run, matching: def.match(values, units) } : run;
 }

@@ -113,7 +113,7 @@ describe('every point is what Calculate prints for its text', () => {
   const fixed = Object.values(registry).filter((d) => !d.stages);
 
   it('covers every calculator with fixed fields', () => {
-    expect(fixed).toHaveLength(57);
+    expect(fixed).toHaveLength(61);
   });
 
   it.each(fixed.map((def) => ({ name: catalogueEntry(def.id).screenClass, def })))(

@@ -2,6 +2,7 @@ import type { Formatter, SiUnit } from '../format';
 import type { Label } from '../labels';
 import type { CalculatorId } from '../catalogue';
 import type { UnitListItem } from '../units';
+import type { Complex, Element } from '../network';
 
 export type { CalculatorId };
 
@@ -35,6 +36,11 @@ export interface Domain {
  */
 export interface PickerDef<I extends UnitListItem = UnitListItem> {
   readonly units: readonly I[];
+  /**
+   * A picker beside no field (a stub's open or shorted end) is drawn under the fields with this
+   * label of its own.
+   */
+  readonly label?: Label;
 }
 
 export interface OutputDef {
@@ -120,6 +126,39 @@ export interface CalculatorDef {
    * figures by more than their tolerance (see docs/accuracy.md).
    */
   readonly literatureNote?: string;
+  /**
+   * A calculator whose answer is a number of networks (every L-section, both stubs): they follow
+   * the fixed outputs, one line each, and the Smith chart draws them.
+   */
+  readonly match?: (values: readonly number[], units: readonly UnitListItem[]) => Matching;
+  /** The fields holding the load's resistance and reactance, which dragging on the chart writes. */
+  readonly loadFields?: readonly [number, number];
+}
+
+/** One network of a matching answer. */
+export interface Solution {
+  /** What the command line prints for it and the screen heads it with. */
+  readonly text: string;
+  /** Its lines on the screen under that heading. */
+  readonly details: readonly string[];
+  /** What a --json answer carries for it, beside nothing else. */
+  readonly fields: Readonly<Record<string, unknown>>;
+  /** The network from the load towards the source, which the chart draws and sweeps. */
+  readonly elements: readonly Element[];
+}
+
+/** A matching answer: the load and the line it sees, and the networks between them. */
+export interface Matching {
+  readonly load: Complex;
+  /** The reference (line or source) impedance, real, in ohms. */
+  readonly z0: number;
+  /** The design frequency, hertz. */
+  readonly f0: number;
+  /** False when the network is the question (a line of given length): drawn, not listed. */
+  readonly listed: boolean;
+  readonly solutions: readonly Solution[];
+  /** Why there is no network, where there is none. */
+  readonly note?: string;
 }
 
 export const OUTPUT_START_TEXT = '0.00';
@@ -132,10 +171,11 @@ export type UnitsOf<P extends readonly PickerDef[]> = {
 /** A definition as written: `compute` sees each picker's own label union. */
 export interface CalculatorSpec<P extends readonly PickerDef[]> extends Omit<
   CalculatorDef,
-  'pickers' | 'compute' | 'validity'
+  'pickers' | 'compute' | 'validity' | 'match'
 > {
   readonly pickers?: P;
   readonly compute: (values: readonly number[], units: UnitsOf<P>) => readonly number[];
+  readonly match?: (values: readonly number[], units: UnitsOf<P>) => Matching;
   readonly validity?: readonly ValidityRule<UnitsOf<P>>[];
 }
 

@@ -21,6 +21,12 @@ const prints = (form: FormState): boolean =>
     return Number.isFinite(n) && n !== 0;
   });
 
+/** What the screen shows as results: the outputs, and a matching calculator's networks. */
+const shown = (form: FormState) => [
+  ...form.outputs,
+  ...(form.matching?.solutions.map((s) => s.text) ?? []),
+];
+
 /** A form filled from try `k`, its pickers on their first units, calculated. */
 function filled(def: CalculatorDef, k: number): FormState {
   const empty = createForm(def);
@@ -46,6 +52,6 @@ describe('every unit a picker offers beyond its first', () => {
     const first = filled(def, k);
     const other = calculate(def, chooseUnit(def, first, picker, label));
     expect(other.units[picker]).toBe(label);
-    expect(other.outputs).not.toEqual(first.outputs);
+    expect(shown(other)).not.toEqual(shown(first));
   });
 });

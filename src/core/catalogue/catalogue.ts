@@ -412,6 +412,38 @@ const CATALOGUE = [
     name: 'Spurious Free Dynamic Range',
     screenClass: 'OtherSFDR',
   },
+  {
+    id: 59,
+    parentId: 8,
+    order: 230,
+    name: 'L-Network Matching Calculator',
+    screenClass: 'OtherLNetwork',
+    keywords: ['smith', 'matching', 'L-network'],
+  },
+  {
+    id: 60,
+    parentId: 8,
+    order: 240,
+    name: 'Single-Stub Matching Calculator',
+    screenClass: 'OtherSingleStub',
+    keywords: ['smith', 'matching', 'stub'],
+  },
+  {
+    id: 61,
+    parentId: 8,
+    order: 250,
+    name: 'Quarter-Wave Transformer Calculator',
+    screenClass: 'OtherQuarterWaveMatch',
+    keywords: ['smith', 'matching', 'quarter wave'],
+  },
+  {
+    id: 62,
+    parentId: 8,
+    order: 260,
+    name: 'Line Input Impedance Calculator',
+    screenClass: 'OtherLineInputImpedance',
+    keywords: ['smith', 'matching', 'stub', 'quarter wave'],
+  },
 ] as const satisfies readonly CatalogueEntry[];
 
 interface CatalogueEntry {

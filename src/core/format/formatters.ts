@@ -89,3 +89,6 @@ export const attachMeterSecondUnit: Formatter = withSuffix(' m/s');
 export const attachConverterWaveToFreqUnit: Formatter = withSuffix(' MHz');
 export const attachWaveguideCircularUnit: Formatter = withSuffix(' GHz');
 export const attachAntennaEffectiveApertureUnit: Formatter = withSuffix(' m\u00b2');
+export const attachDegreeUnit: Formatter = withSuffix('\u00b0');
+export const attachMilliSiemensUnit: Formatter = withSuffix(' mS');
+export const attachMillimeterUnit: Formatter = withSuffix(' mm');

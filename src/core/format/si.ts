@@ -71,6 +71,8 @@ export const SUFFIX_UNITS: Readonly<Record<string, SiUnit>> = Object.freeze({
   ' m/s': { symbol: 'm/s', power: 0 },
   ' MHz': { symbol: 'Hz', power: 6 },
   ' GHz': { symbol: 'Hz', power: 9 },
+  ' mS': { symbol: 'S', power: -3 },
+  ' mm': { symbol: 'm', power: -3 },
 });
 
 const unit = (symbol: string, power = 0): SiUnit => Object.freeze({ symbol, power });

@@ -22,7 +22,7 @@ import {
   quarterWaveBandwidth,
   quarterWaves,
   reflection,
-  siText,
+  partValueText,
   singleStubs,
   stubOf,
   walk,
@@ -176,7 +176,7 @@ describe('L-sections', () => {
     expect(
       found.solutions.map((s) => [
         s.elements.map(
-          (e) => `${e.place} ${e.part} ${siText(e.value, e.part === 'L' ? 'H' : 'F')}`,
+          (e) => `${e.place} ${e.part} ${partValueText(e.value, e.part === 'L' ? 'H' : 'F')}`,
         ),
         s.response,
         s.dc,
@@ -413,7 +413,16 @@ describe('part values', () => {
     [999.96e-9, 'H', '1.000 \u00b5H'],
     [1.5, 'H', '1.500 H'],
   ])('writes %d %s as %s', (value, unit, text) => {
-    expect(siText(value, unit)).toBe(text);
+    expect(partValueText(value, unit)).toBe(text);
+  });
+
+  it.each([
+    [0.91e-12, 'F', '0.91 pF'],
+    [100e-12, 'F', '100 pF'],
+    [39e-9, 'H', '39 nH'],
+    [1e-6, 'H', '1.0 \u00b5H'],
+  ])('writes the E24 value %d %s to two figures as %s', (value, unit, text) => {
+    expect(partValueText(value, unit, 2)).toBe(text);
   });
 });
 

@@ -14,7 +14,7 @@ const PREFIXES = [
  * `value` in `unit` ("F", "H") with the largest prefix that keeps it at or above 1, or the
  * smallest allowed prefix, to `digits` significant figures (JavaScript's exact decimal rounding).
  */
-export function siText(value: number, unit: string, digits = 4): string {
+export function partValueText(value: number, unit: string, digits = 4): string {
   if (!Number.isFinite(value)) return `${value} ${unit}`;
   const smallest = unit === 'H' ? 3 : 4;
   let i = 0;
@@ -26,5 +26,7 @@ export function siText(value: number, unit: string, digits = 4): string {
     [prefix, size] = PREFIXES[i - 1] ?? PREFIXES[0];
     text = (value * size).toPrecision(digits);
   }
+  // Fewer figures than the integer part holds would be written with an exponent: 1.0e+2.
+  if (text.includes('e')) text = String(Number(text));
   return `${text} ${prefix}${unit}`;
 }

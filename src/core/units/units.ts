@@ -137,6 +137,16 @@ export const UNIT_LISTS = Object.freeze({
   // Degrees become radians by the rounded 0.01745, not by pi / 180.
   _angleItems: unitsOf('Radian', { Radian: same, Degrees: times(0.01745) }),
   _resistanceItems: unitsOf('\u2126', { '\u2126': same }),
+  _freqItems3: unitsOf('Hz', { GHz: times(1e9), MHz: times(1e6), kHz: times(1e3), Hz: same }),
+  // A length on a line, as a share of its wavelength or in metres: the wavelength is read in its
+  // own base, since its metres depend on the frequency and the velocity factor beside it.
+  _lineLengthItems: Object.freeze([
+    new Unit(1, '\u03bb', '\u03bb', same),
+    new Unit(2, 'mm', 'm', divide(1000)),
+    new Unit(3, 'm', 'm', same),
+  ] as const),
+  _stubEndItems: choicesOf(['Open', 'Short']),
+  _stubConnectionItems: choicesOf(['Shunt', 'Series']),
   _conductorMaterialsItems: choicesOf([
     'Select',
     'Aluminium',

@@ -1,0 +1,149 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expectCalculator, openCategory, pickUnit, textbox } from './support';
+
+/** Types the texts into the fields named, in order. */
+async function fill(page: Page, fields: Record<string, string>) {
+  for (const [name, text] of Object.entries(fields)) await textbox(page, name).fill(text);
+}
+
+const solution = (page: Page, n: number) =>
+  page
+    .getByRole('list', { name: 'Solutions' })
+    .getByRole('button', { name: new RegExp(`^Solution ${n}`) });
+
+const chart = (page: Page) => page.getByRole('img', { name: /^Smith chart/ });
+
+async function openFromGrid(page: Page, name: string) {
+  await openCategory(page, 8);
+  await page.getByRole('button', { name, exact: true }).click();
+  await expectCalculator(page, name);
+}
+
+async function seriousFindings(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+test.describe('the matching calculators', () => {
+  test('L-network: Pozar Example 5.1, both circuits with E24 values, a tap draws one', async ({
+    page,
+  }, info: TestInfo) => {
+    await openFromGrid(page, 'L-Network Matching Calculator');
+    await fill(page, {
+      'Load Resistance (RL) \u2126': '200',
+      'Load Reactance (XL) \u2126': '-100',
+      'Source Resistance (R0) \u2126': '100',
+      Frequency: '500',
+    });
+    await pickUnit(page, info, 'Frequency unit', 'MHz');
+    await page.getByRole('button', { name: 'Calculate' }).click();
+    await expect(solution(page, 1)).toContainText('shunt C 0.9228 pF (E24 C 0.91 pF)');
+    await expect(solution(page, 1)).toContainText('series L 38.98 nH (E24 L 39 nH)');
+    await expect(solution(page, 2)).toContainText('shunt L 46.14 nH');
+    await expect(solution(page, 2)).toContainText('High-pass; blocks DC');
+    await expect(solution(page, 1)).toHaveAttribute('aria-pressed', 'true');
+    await expect(chart(page)).toBeVisible();
+    await solution(page, 2).click();
+    await expect(solution(page, 2)).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.locator('.smith-path--draw')).toHaveCount(1);
+    const described = await chart(page).getAttribute('aria-describedby');
+    await expect(page.locator(`[id="${described}"]`)).toContainText('After the shunt L');
+    await expect(page.getByRole('img', { name: /^Return loss over f0/ })).toHaveAccessibleName(
+      /Return loss at or above 15 dB from \d+(\.\d+)? to \d+(\.\d+)? MHz/,
+    );
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+
+  test('dragging the load on the chart writes R and X and the networks follow', async ({
+    page,
+  }) => {
+    await openFromGrid(page, 'L-Network Matching Calculator');
+    await fill(page, {
+      'Load Resistance (RL) \u2126': '200',
+      'Load Reactance (XL) \u2126': '-100',
+      'Source Resistance (R0) \u2126': '100',
+      Frequency: '1',
+    });
+    await page.getByRole('button', { name: 'Calculate' }).click();
+    const before = await solution(page, 1).textContent();
+    const box = await chart(page).boundingBox();
+    if (!box) throw new Error('no chart');
+    await chart(page).scrollIntoViewIfNeeded();
+    const from = await page.locator('.smith-handle').boundingBox();
+    if (!from) throw new Error('no handle');
+    const x = from.x + from.width / 2;
+    const y = from.y + from.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - box.width * 0.1, y - box.height * 0.15, { steps: 6 });
+    await page.mouse.up();
+    await expect(textbox(page, 'Load Reactance (XL) \u2126')).not.toHaveValue('-100');
+    await expect(textbox(page, 'Load Resistance (RL) \u2126')).not.toHaveValue('200');
+    await expect(solution(page, 1)).not.toHaveText(before ?? '');
+  });
+
+  test('single stub: Pozar Example 5.2 with a short stub, and its shared link', async ({
+    page,
+  }, info) => {
+    await openFromGrid(page, 'Single-Stub Matching Calculator');
+    await fill(page, {
+      'Load Resistance (RL) \u2126': '60',
+      'Load Reactance (XL) \u2126': '-80',
+      'Line Impedance (Z0) \u2126': '50',
+      Frequency: '2',
+      'Velocity Factor': '1',
+    });
+    await pickUnit(page, info, 'Stub End', 'Short');
+    await page.getByRole('button', { name: 'Calculate' }).click();
+    await expect(solution(page, 1)).toContainText('Distance from the load: 0.1104 \u03bb');
+    await expect(solution(page, 1)).toContainText('Stub length (short): 0.095 \u03bb');
+    await expect(solution(page, 2)).toContainText('0.2594 \u03bb');
+    await expect(page).toHaveURL(/p2=Short/);
+    await page.goto(page.url());
+    await expect(solution(page, 2)).toContainText('Stub length (short): 0.405 \u03bb');
+  });
+
+  test('quarter wave and line input impedance, in the dark', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openFromGrid(page, 'Quarter-Wave Transformer Calculator');
+    await fill(page, {
+      'Load Resistance (RL) \u2126': '10',
+      'Load Reactance (XL) \u2126': '0',
+      'Line Impedance (Z0) \u2126': '50',
+      Frequency: '3',
+      'Velocity Factor': '1',
+      'Maximum SWR': '1.5',
+    });
+    await page.getByRole('button', { name: 'Calculate' }).click();
+    await expect(solution(page, 1)).toContainText('Z1 = 22.3607 \u2126');
+    await expect(solution(page, 1)).toContainText('Fractional bandwidth: 0.2932');
+    await expect(page.locator('.smith-face')).toHaveCSS('fill', 'rgb(30, 30, 30)');
+    expect(await seriousFindings(page)).toEqual([]);
+
+    await openFromGrid(page, 'Line Input Impedance Calculator');
+    await fill(page, {
+      'Load Resistance (RL) \u2126': '100',
+      'Load Reactance (XL) \u2126': '0',
+      'Line Impedance (Z0) \u2126': '50',
+      'Line Length': '0.25',
+      Frequency: '1',
+      'Velocity Factor': '1',
+    });
+    await page.getByRole('button', { name: 'Calculate' }).click();
+    await expect(page.getByRole('status', { name: 'Input Resistance (Rin)' })).toHaveText(
+      '25.0 \u2126',
+    );
+    await expect(chart(page)).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+
+  test('search finds the two matching calculators by name', async ({ page }) => {
+    await page.goto('/search');
+    await page.getByRole('searchbox').fill('matching');
+    for (const name of ['L-Network Matching Calculator', 'Single-Stub Matching Calculator'])
+      await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  });
+});
