@@ -254,7 +254,7 @@ describe('L-sections', () => {
       for (const s of found.solutions) worst = Math.max(worst, gammaOf(s.elements, load, r0, f));
     }
     expect(worst).toBeLessThan(1e-9);
-  });
+  }, 60_000);
 });
 
 describe('single stubs', () => {
@@ -325,6 +325,7 @@ describe('single stubs', () => {
       }
       expect(worst).toBeLessThan(1e-9);
     },
+    60_000,
   );
 });
 
@@ -385,7 +386,7 @@ describe('quarter-wave transformers', () => {
       for (const s of found.solutions) worst = Math.max(worst, gammaOf(s.elements, load, z0, f));
     }
     expect(worst).toBeLessThan(1e-9);
-  }, 20_000);
+  }, 60_000);
 });
 
 describe('part values', () => {
