@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   button,
   expectCalculatorReady,
@@ -212,5 +212,57 @@ test.describe('a solver that stays physical', () => {
         'No physical value of Reflection Coeff. gives VSWR = -3; this one lies outside 0 \u2264 \u0393 \u2264 1.',
       ),
     ).toBeVisible();
+  });
+});
+
+test.describe('cascade without loss', () => {
+  const CASCADE = 'Cascaded Noise Figure Calculator';
+  const stageField = (page: Page, stage: number, name: 'NF' | 'Gain') =>
+    textbox(page, `Stage ${stage} ${name}`);
+
+  test('each stage shows the results up to it; a row can go; focus goes to a new row', async ({
+    page,
+  }) => {
+    await openCalculator(page, CASCADE);
+    await expectCalculatorReady(page);
+    await button(page, 'Add Additional Stage').click();
+    await expect(stageField(page, 3, 'NF')).toBeFocused();
+    const texts = ['1', '20', '3', '10', '6', '5'];
+    for (const [i, text] of texts.entries())
+      await stageField(page, Math.floor(i / 2) + 1, i % 2 ? 'Gain' : 'NF').fill(text);
+    await button(page, 'Calculate').click();
+    await expect(output(page, 'Total NF')).toHaveText('1.0444');
+    const upTo = page.getByRole('list', { name: 'Up to each stage' }).getByRole('listitem');
+    await expect(upTo).toHaveText([
+      'Stage 1Total NF 1.0, Total Gain 20.0',
+      'Stage 2Total NF 1.0342, Total Gain 30.0',
+      'Stage 3Total NF 1.0444, Total Gain 35.0',
+    ]);
+
+    // An empty added row no longer needs a Reset: it can be taken out.
+    await button(page, 'Add Additional Stage').click();
+    await button(page, 'Remove Stage 4').click();
+    await button(page, 'Remove Stage 2').click();
+    await expect(button(page, 'Remove Stage 1')).toHaveCount(0);
+    await expect(stageField(page, 2, 'NF')).toHaveValue('6');
+    await button(page, 'Calculate').click();
+    await expect(output(page, 'Total Gain')).toHaveText('25.0');
+  });
+
+  test('adding stops at the rows a link holds, with a message, and a reload keeps them all', async ({
+    page,
+  }) => {
+    const twenty = Array.from({ length: 40 }, (_, i) => (i % 2 ? '1' : '0')).join(',');
+    await page.goto(`/${encodeURIComponent(CASCADE)}?v=${twenty}&calc=1`);
+    await expectCalculatorReady(page);
+    await expect(stageField(page, 20, 'NF')).toHaveValue('0');
+    await button(page, 'Add Additional Stage').click();
+    await expect(
+      page.getByText('A link holds at most 20 stages, so no more can be added.'),
+    ).toBeVisible();
+    await expect(stageField(page, 21, 'NF')).toHaveCount(0);
+    await page.reload();
+    await expect(stageField(page, 20, 'NF')).toHaveValue('0');
+    await expect(output(page, 'Total Gain')).toHaveText('20.0');
   });
 });

@@ -7,6 +7,7 @@ import {
   formInputs,
   formReducer,
   knownSolvablePairs,
+  MAX_STAGE_ROWS,
   NO_IMAGE,
   solvablePairs,
   type CalculatorDef,
@@ -29,6 +30,7 @@ import { UnitPicker, type PickerChange } from '../ui/unit-picker';
 import { MatchingResults } from './matching-results';
 import { PictureCard } from './picture-card';
 import { resultsClass, SiLine, StaleNote } from './result-notes';
+import { RemoveStage, STAGE_LIMIT_NOTE, StageTotals } from './stage-rows';
 import './calculator-screen.css';
 
 export const HIGHLIGHT = '#64b5f6';
@@ -140,6 +142,16 @@ export function CalculatorScreen({
 
   useLayoutEffect(() => onFormChange?.(state), [state]);
 
+  // After "Add Additional Stage" the new row's first field takes the focus, ready to type into.
+  const focusRow = useRef<number | undefined>(undefined);
+  const [stageLimit, setStageLimit] = useState(false);
+  useLayoutEffect(() => {
+    const row = focusRow.current;
+    focusRow.current = undefined;
+    if (row === undefined || !def.stages) return;
+    document.getElementById(`${idBase}-in-${row * def.stages.fields.length}`)?.focus();
+  }, [state.rows]);
+
   const calculate = () => {
     calculating.current = true;
     dispatch({ type: 'calculate' });
@@ -153,6 +165,7 @@ export function CalculatorScreen({
   };
 
   const reset = () => {
+    setStageLimit(false);
     closeSoftKeyboard(screen.current);
     dispatch({ type: 'reset' });
   };
@@ -269,11 +282,29 @@ export function CalculatorScreen({
     const stages = def.stages;
     if (!stages) return null;
     const per = stages.fields.length;
+    const removable = state.rows > stages.startRows;
+    const add = () => {
+      // A link holds so many rows; past them a reload would open the screen without them.
+      if (state.rows >= MAX_STAGE_ROWS) return setStageLimit(true);
+      focusRow.current = state.rows;
+      dispatch({ type: 'addRow' });
+    };
     return (
       <>
         {Array.from({ length: state.rows }, (_, r) => (
           <div key={r}>
-            <span class="field-label stage-label">{stages.rowLabel(r)}</span>
+            <div class="stage-head">
+              <span class="field-label stage-label">{stages.rowLabel(r)}</span>
+              {removable && (
+                <RemoveStage
+                  label={stages.rowLabel(r)}
+                  onRemove={() => {
+                    setStageLimit(false);
+                    dispatch({ type: 'removeRow', row: r });
+                  }}
+                />
+              )}
+            </div>
             <div class="field-row">
               {stages.fields.map((_, k) => (
                 <div class="field" key={k}>
@@ -285,10 +316,15 @@ export function CalculatorScreen({
           </div>
         ))}
         <div class="buttons">
-          <Button variant="calculate" onClick={() => dispatch({ type: 'addRow' })}>
+          <Button variant="calculate" onClick={add}>
             {stages.addLabel}
           </Button>
         </div>
+        {stageLimit && (
+          <p class="stage-limit" role="status">
+            {STAGE_LIMIT_NOTE}
+          </p>
+        )}
       </>
     );
   };
@@ -396,6 +432,7 @@ export function CalculatorScreen({
                 {n}
               </p>
             ))}
+            <StageTotals def={def} state={state} />
             {state.calculated && def.literatureNote && (
               <p class="output-note">{def.literatureNote}</p>
             )}

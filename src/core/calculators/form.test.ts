@@ -13,6 +13,7 @@ import {
   INVALID_MESSAGE,
   registry,
   resetForm,
+  removeStageRow,
   runCalculator,
   setText,
   startUnits,
@@ -487,5 +488,50 @@ describe('results that no longer belong to their inputs', () => {
     expect(encodeForm(fspl, done)).toBe('v=2,1,0,0&calc=1');
     expect(encodeForm(fspl, setText(done, 0, '20'))).toBe('v=20,1,0,0');
     expect(decodeForm(fspl, encodeForm(fspl, setText(done, 0, '20'))).outputs).toEqual(['0.00']);
+  });
+});
+
+describe('stage rows without loss', () => {
+  const stages = registry[42];
+  const filled = (texts: string[]) => {
+    let form = createForm(stages);
+    while (form.texts.length < texts.length) form = addStageRow(stages, form);
+    return texts.reduce((f, t, i) => setText(f, i, t), form);
+  };
+
+  it('shows the results up to each stage after Calculate', () => {
+    const done = calculate(stages, filled(['1', '20', '3', '10', '6', '5']));
+    expect(done.outputs).toEqual(['1.0444', '35.0']);
+    expect(done.stageOutputs).toEqual([
+      ['1.0', '20.0'],
+      ['1.0342', '30.0'],
+      ['1.0444', '35.0'],
+    ]);
+    expect(resetForm(stages, done).stageOutputs).toEqual([]);
+  });
+
+  it.each([
+    { name: 'the middle row', row: 1, texts: ['1', '20', '6', '5'] },
+    { name: 'the first row', row: 0, texts: ['3', '10', '6', '5'] },
+    { name: 'the last row', row: 2, texts: ['1', '20', '3', '10'] },
+  ])('takes out $name, the rows under it moving up', ({ row, texts }) => {
+    const form = filled(['1', '20', '3', '10', '6', '5']);
+    const removed = removeStageRow(stages, form, row);
+    expect(removed).toMatchObject({ rows: 2, texts });
+    expect(removed.messages).toHaveLength(4);
+  });
+
+  it('never goes below two rows, and an empty added row no longer blocks Calculate', () => {
+    const two = filled(['2', '15', '5', '10']);
+    expect(removeStageRow(stages, two, 0)).toBe(two);
+    const blocked = calculate(stages, addStageRow(stages, two));
+    expect(firstFault(blocked)).toBe(4);
+    const freed = calculate(stages, removeStageRow(stages, blocked, 2));
+    expect(freed).toMatchObject({ outputs: ['2.1834', '25.0'], calculated: true });
+  });
+
+  it('marks results stale when a row goes', () => {
+    const done = calculate(stages, filled(['1', '20', '3', '10', '6', '5']));
+    expect(removeStageRow(stages, done, 2).stale).toBe(true);
   });
 });

@@ -27,6 +27,11 @@ export interface FormState {
   readonly si: readonly (string | null)[];
   /** The output band has turned to its highlight colour; it stays so until Reset. */
   readonly highlighted: boolean;
+  /**
+   * A stage calculator's results up to each stage, row by row, after a Calculate (the first
+   * stage alone, then the first two, ...): one text per output. Empty otherwise.
+   */
+  readonly stageOutputs: readonly (readonly string[])[];
   /** A Calculate has succeeded since the form opened or was reset: the outputs show results. */
   readonly calculated: boolean;
   /**
@@ -72,6 +77,7 @@ export function createForm(def: CalculatorDef): FormState {
     messages: inputs.map(() => null),
     outputs: def.outputs.map(() => OUTPUT_START_TEXT),
     si: def.outputs.map(() => null),
+    stageOutputs: [],
     highlighted: false,
     calculated: false,
     stale: false,
@@ -156,6 +162,26 @@ export function addStageRow(def: CalculatorDef, state: FormState): FormState {
 }
 
 /**
+ * Stage row `row` goes, the rows under it moving up (and their labels with them); never below
+ * the rows the calculator starts with.
+ */
+export function removeStageRow(def: CalculatorDef, state: FormState, row: number): FormState {
+  const per = def.stages?.fields.length;
+  if (!per || !def.stages || state.rows <= def.stages.startRows || row < 0 || row >= state.rows) {
+    return state;
+  }
+  const kept = <T>(list: readonly T[]) => list.filter((_, i) => Math.floor(i / per) !== row);
+  return {
+    ...state,
+    rows: state.rows - 1,
+    texts: kept(state.texts),
+    hints: kept(state.hints),
+    messages: kept(state.messages),
+    stale: staleIf(state, true),
+  };
+}
+
+/**
  * Back to the opening screen, except that a calculator may keep its units, and the fields a
  * picker fills show that picker's reset hint.
  */
@@ -186,12 +212,23 @@ export function calculate(def: CalculatorDef, state: FormState): FormState {
     // A run's lists are made for it alone and never changed, so the state takes them as they are.
     outputs: result.outputs,
     si: def.outputs.map((_, i) => orNull(result.si[i])),
+    stageOutputs: stageTotals(def, state),
     highlighted: state.highlighted || def.highlight !== false,
     calculated: true,
     stale: false,
     warnings: result.warnings,
     matching: result.matching ?? null,
   };
+}
+
+/** The results of the first stage, the first two, and so on, for a stage calculator. */
+function stageTotals(def: CalculatorDef, state: FormState): (readonly string[])[] {
+  const per = def.stages?.fields.length;
+  if (!per) return [];
+  return Array.from({ length: state.rows }, (_, r) => {
+    const run = runCalculator(def, state.texts.slice(0, (r + 1) * per), state.units);
+    return run.ok ? run.outputs : [];
+  });
 }
 
 /** Whether the screen offers to find `input` from a wanted `output`. */
@@ -254,6 +291,7 @@ export type FormAction =
   | { readonly type: 'text'; readonly index: number; readonly text: string }
   | { readonly type: 'unit'; readonly picker: number; readonly label: string }
   | { readonly type: 'addRow' }
+  | { readonly type: 'removeRow'; readonly row: number }
   | { readonly type: 'reset' }
   | { readonly type: 'calculate' }
   | { readonly type: 'solve'; readonly input: number; readonly output: number }
@@ -269,6 +307,8 @@ export function formReducer(def: CalculatorDef, state: FormState, action: FormAc
       return chooseUnit(def, state, action.picker, action.label);
     case 'addRow':
       return addStageRow(def, state);
+    case 'removeRow':
+      return removeStageRow(def, state, action.row);
     case 'reset':
       return resetForm(def, state);
     case 'calculate':
