@@ -6,6 +6,7 @@ export interface CheckResult {
 export function runChecks(options?: {
   root?: string;
   files?: Record<string, string | Buffer | null>;
+  startUp?: boolean;
 }): CheckResult[];
 export function parsePlist(xml: string): unknown;
 export function pngInfo(bytes: Buffer): { width: number; height: number; alpha: boolean } | null;

@@ -1,14 +1,20 @@
 // Checks the committed Android and iOS projects for every setting the apps need and that
 // `cap sync` never writes, reading the files alone: no Gradle, Xcode or device is needed, so it runs
 // on every CI run. Each check prints one line; the last line counts them; any failure exits 1.
+// Property lists, XML, PNG and tar are read by their own parsers (plist and @xmldom/xmldom, which
+// the Capacitor CLI reads the projects with too, pngjs and tar); only Gradle, Swift and the Xcode
+// project, which have none here, are read as text.
 //
 //   node scripts/check-native.mjs
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gunzipSync } from 'node:zlib';
+import { DOMParser } from '@xmldom/xmldom';
+import plist from 'plist';
+import { PNG } from 'pngjs';
+import * as tar from 'tar';
 import { DENSITIES, RES, XCASSETS } from './native-layout.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -26,98 +32,65 @@ const APP_GRADLE = 'android/app/build.gradle';
 const INFO_PLIST = 'ios/App/App/Info.plist';
 const PBXPROJ = 'ios/App/App.xcodeproj/project.pbxproj';
 const PACKAGE_SWIFT = 'ios/App/CapApp-SPM/Package.swift';
+const START_UP_TEST = 'src/app/platform/native-start.test.ts';
 
 /** The values of a property list: dict, array, string, integer, real, true and false. */
-export function parsePlist(xml) {
-  const tokens = xml
-    .replace(/<\?xml[^>]*\?>|<!DOCTYPE[^>]*>|<!--[\s\S]*?-->/g, '')
-    .match(/<[^>]+>|[^<]+/g)
-    .filter((t) => t.trim() !== '');
-  let i = 0;
-  const decode = (s) =>
-    s
-      .replace(/&lt;/g, '<')
-      .replace(/&gt;/g, '>')
-      .replace(/&quot;/g, '"')
-      .replace(/&apos;/g, "'")
-      .replace(/&amp;/g, '&');
-  const text = (tag) => {
-    if (tokens[i] === `</${tag}>`) return (i++, '');
-    const t = decode(tokens[i++]);
-    if (tokens[i++] !== `</${tag}>`) throw new Error(`plist: <${tag}> not closed`);
-    return t;
-  };
-  const value = () => {
-    const t = tokens[i++];
-    if (t === '<true/>') return true;
-    if (t === '<false/>') return false;
-    if (t === '<string/>') return '';
-    if (t === '<string>') return text('string');
-    if (t === '<integer>' || t === '<real>') return Number(text(t.slice(1, -1)));
-    if (t === '<array/>') return [];
-    if (t === '<dict/>') return {};
-    if (t === '<array>') {
-      const list = [];
-      while (tokens[i] !== '</array>') list.push(value());
-      i++;
-      return list;
-    }
-    if (t === '<dict>') {
-      const dict = {};
-      while (tokens[i] !== '</dict>') {
-        if (tokens[i++] !== '<key>') throw new Error('plist: a <dict> entry without a <key>');
-        const key = text('key');
-        dict[key] = value();
-      }
-      i++;
-      return dict;
-    }
-    throw new Error(`plist: unexpected ${t}`);
-  };
-  if (tokens[i++] !== '<plist version="1.0">') throw new Error('plist: no <plist> element');
-  return value();
-}
+export const parsePlist = (xml) => plist.parse(xml);
 
-/** Elements named `tag` in an XML text, comments left out, with their attributes. */
-function elements(xml, tag) {
-  const body = xml.replace(/<!--[\s\S]*?-->/g, '');
-  const found = [];
-  for (const m of body.matchAll(
-    new RegExp(`<${tag}((?:\\s+[\\w:.-]+\\s*=\\s*"[^"]*")*)\\s*/?>`, 'g'),
-  )) {
-    const attrs = {};
-    for (const a of m[1].matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)) attrs[a[1]] = a[2];
-    found.push(attrs);
+/** An XML document; a malformed one throws, naming the file. */
+function xmlDocument(xml, file) {
+  try {
+    return new DOMParser().parseFromString(xml, 'text/xml');
+  } catch (e) {
+    throw new Error(`${file}: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`, {
+      cause: e,
+    });
   }
-  return found;
 }
 
-/** A PNG's size and whether it can hold transparency (an alpha channel or a tRNS chunk). */
+/** The elements named `tag` under `node` (comments are no elements), each as its attributes. */
+function elements(node, tag) {
+  return Array.from(node.getElementsByTagName(tag), (el) =>
+    Object.fromEntries(Array.from(el.attributes, (a) => [a.name, a.value])),
+  );
+}
+
+/** The text of the first element named `tag` whose `name` attribute is `name`. */
+function namedText(doc, tag, name) {
+  const el = Array.from(doc.getElementsByTagName(tag)).find((e) => e.getAttribute('name') === name);
+  return el?.textContent ?? undefined;
+}
+
+/**
+ * A PNG's size and whether it can hold transparency (an alpha channel or a tRNS chunk), or null
+ * when the bytes are no whole, sound PNG.
+ */
 export function pngInfo(bytes) {
-  if (!bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+  try {
+    const png = PNG.sync.read(bytes);
+    return {
+      width: png.width,
+      height: png.height,
+      alpha: png.alpha || png.transColor !== undefined,
+    };
+  } catch {
     return null;
-  const colourType = bytes[25];
-  let alpha = colourType === 4 || colourType === 6;
-  for (let at = 8; at + 8 <= bytes.length;) {
-    const length = bytes.readUInt32BE(at);
-    if (bytes.toString('latin1', at + 4, at + 8) === 'tRNS') alpha = true;
-    at += 12 + length;
   }
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), alpha };
 }
 
 /** Hashes of every PNG in a .tar.gz: Capacitor's templates carry its placeholder pictures. */
 function pngHashesInTarball(file) {
-  const tar = gunzipSync(readFileSync(file));
   const hashes = new Set();
-  for (let at = 0; at + 512 <= tar.length;) {
-    const name = tar.toString('latin1', at, at + 100).replace(/\0.*$/s, '');
-    if (!name) break;
-    const size = parseInt(tar.toString('latin1', at + 124, at + 136).replace(/\0.*$/s, ''), 8) || 0;
-    const body = tar.subarray(at + 512, at + 512 + size);
-    if (name.toLowerCase().endsWith('.png')) hashes.add(sha(body));
-    at += 512 + Math.ceil(size / 512) * 512;
-  }
+  tar.t({
+    file,
+    sync: true,
+    onReadEntry: (entry) => {
+      if (!entry.path.toLowerCase().endsWith('.png')) return;
+      const chunks = [];
+      entry.on('data', (chunk) => chunks.push(chunk));
+      entry.on('end', () => hashes.add(sha(Buffer.concat(chunks))));
+    },
+  });
   return hashes;
 }
 
@@ -125,9 +98,10 @@ const sha = (bytes) => createHash('sha256').update(bytes).digest('hex');
 
 /**
  * Every check, as { name, ok, detail }. `files` replaces what a path holds (a string, or null for
- * a missing file), so a test can break one setting without touching the working tree.
+ * a missing file), so a test can break one setting without touching the working tree. `startUp`
+ * also runs the test of the apps' start-up (the command does; the unit tests run it themselves).
  */
-export function runChecks({ root = ROOT, files = {} } = {}) {
+export function runChecks({ root = ROOT, files = {}, startUp = false } = {}) {
   const has = (p) => (p in files ? files[p] !== null : existsSync(join(root, p)));
   const bytes = (p) => {
     if (p in files) {
@@ -160,13 +134,12 @@ export function runChecks({ root = ROOT, files = {} } = {}) {
 
   const config = () => json('capacitor.config.json');
   const pkg = () => json('package.json');
-  const manifest = () => text(MANIFEST);
+  const xml = (p) => xmlDocument(text(p), p);
+  const manifest = () => xml(MANIFEST);
   const application = () => {
-    const m = /<application[\s>][\s\S]*<\/application>/.exec(
-      manifest().replace(/<!--[\s\S]*?-->/g, ''),
-    );
-    if (!m) throw new Error(`${MANIFEST} has no <application>`);
-    return m[0];
+    const app = manifest().getElementsByTagName('application')[0];
+    if (!app) throw new Error(`${MANIFEST} has no <application>`);
+    return app;
   };
   const metaData = (name) =>
     elements(application(), 'meta-data').find((e) => e['android:name'] === name)?.['android:value'];
@@ -271,7 +244,7 @@ export function runChecks({ root = ROOT, files = {} } = {}) {
       ['applicationId', /applicationId\s+"([^"]+)"/.exec(g)?.[1], config().appId],
       [
         'app_name',
-        /<string name="app_name">([^<]*)</.exec(text(`${RES}/values/strings.xml`))?.[1],
+        namedText(xml(`${RES}/values/strings.xml`), 'string', 'app_name'),
         config().appName,
       ],
     ]);
@@ -296,15 +269,16 @@ export function runChecks({ root = ROOT, files = {} } = {}) {
     const main = activities.find((a) => a['android:name'] === '.MainActivity');
     return expect([['screenOrientation', main?.['android:screenOrientation'], 'portrait']]);
   });
-  check('Android: no backup (allowBackup false)', () => {
-    const app = elements(manifest(), 'application')[0] ?? {};
-    return expect([['allowBackup', app['android:allowBackup'], 'false']]);
-  });
+  check('Android: no backup (allowBackup false)', () =>
+    expect([['allowBackup', application().getAttribute('android:allowBackup'), 'false']]),
+  );
   check('Android: no cleartext traffic', () => {
-    const app = elements(manifest(), 'application')[0] ?? {};
-    if (app['android:networkSecurityConfig'])
+    const app = application();
+    if (app.hasAttribute('android:networkSecurityConfig'))
       return 'a network security config may allow cleartext';
-    return expect([['usesCleartextTraffic', app['android:usesCleartextTraffic'], 'false']]);
+    return expect([
+      ['usesCleartextTraffic', app.getAttribute('android:usesCleartextTraffic'), 'false'],
+    ]);
   });
   check(
     "Android: the AdMob application id comes from admobAppId, Google's sample id by default",
@@ -366,22 +340,25 @@ export function runChecks({ root = ROOT, files = {} } = {}) {
       }
     }
     for (const f of ['ic_launcher', 'ic_launcher_round']) {
-      const xml = text(`${RES}/mipmap-anydpi-v26/${f}.xml`);
+      const p = `${RES}/mipmap-anydpi-v26/${f}.xml`;
+      const layer = (tag) => elements(xml(p), tag)[0]?.['android:drawable'];
       if (
-        !xml.includes('@mipmap/ic_launcher_foreground') ||
-        !xml.includes('@color/ic_launcher_background')
+        layer('foreground') !== '@mipmap/ic_launcher_foreground' ||
+        layer('background') !== '@color/ic_launcher_background'
       )
-        wrong.push(`${RES}/mipmap-anydpi-v26/${f}.xml`);
+        wrong.push(p);
     }
     return wrong.length ? `missing or mis-sized: ${wrong.join(', ')}` : '';
   });
   check("Android: the adaptive icon's background is the logo's colour", () => {
-    const logo = /<rect\s[^>]*fill="(#[0-9a-fA-F]{6})"/.exec(
-      text('assets-src/logo/app-icon.svg'),
-    )?.[1];
-    const colour = /<color name="ic_launcher_background">([^<]+)</.exec(
-      text(`${RES}/values/ic_launcher_background.xml`),
-    )?.[1];
+    const logo = elements(xml('assets-src/logo/app-icon.svg'), 'rect')
+      .map((rect) => rect.fill)
+      .find((fill) => /^#[0-9a-fA-F]{6}$/.test(fill ?? ''));
+    const colour = namedText(
+      xml(`${RES}/values/ic_launcher_background.xml`),
+      'color',
+      'ic_launcher_background',
+    );
     return expect([['ic_launcher_background', colour?.toLowerCase(), logo?.toLowerCase()]]);
   });
   check('Android: splash screens for every density, portrait and landscape', () => {
@@ -396,12 +373,12 @@ export function runChecks({ root = ROOT, files = {} } = {}) {
     return wrong.length ? `missing: ${wrong.join(', ')}` : '';
   });
   check("Android: the window behind the status bar is the app bar's blue", () => {
-    const styles = text(`${RES}/values/styles.xml`);
-    const theme = /<style name="AppTheme\.NoActionBar"[\s\S]*?<\/style>/.exec(styles)?.[0] ?? '';
-    const ref = /<item name="android:windowBackground">@color\/(\w+)<\/item>/.exec(theme)?.[1];
-    const colour = new RegExp(`<color name="${ref}">([^<]+)<`).exec(
-      text(`${RES}/values/colors.xml`),
-    )?.[1];
+    const theme = Array.from(xml(`${RES}/values/styles.xml`).getElementsByTagName('style')).find(
+      (style) => style.getAttribute('name') === 'AppTheme.NoActionBar',
+    );
+    const background = theme && namedText(theme, 'item', 'android:windowBackground');
+    const ref = /^@color\/(\w+)$/.exec(background?.trim() ?? '')?.[1];
+    const colour = ref && namedText(xml(`${RES}/values/colors.xml`), 'color', ref);
     return expect([['AppTheme.NoActionBar windowBackground', colour?.toUpperCase(), APP_BAR_BLUE]]);
   });
 
@@ -527,32 +504,30 @@ export function runChecks({ root = ROOT, files = {} } = {}) {
     if (!ours.length) return 'no PNG in the projects';
     return left.length ? `still Capacitor's: ${left.join(', ')}` : '';
   });
-  check('the status bar: capacitor.config.json and src/app/platform/status-bar.ts agree', () => {
+  check("the status bar: capacitor.config.json gives the plugin the app bar's blue", () => {
     const bar = config().plugins?.StatusBar ?? {};
-    const src = text('src/app/platform/status-bar.ts');
     const theme = /--primary:\s*(#[0-9a-fA-F]{6})/.exec(text('src/app/ui/theme.css'))?.[1];
-    const wrong = expect([
+    return expect([
       ['StatusBar.overlaysWebView', bar.overlaysWebView, false],
       ['StatusBar.style', bar.style, 'DARK'],
       ['StatusBar.backgroundColor', bar.backgroundColor?.toUpperCase(), APP_BAR_BLUE],
       ['--primary in theme.css', theme?.toUpperCase(), APP_BAR_BLUE],
     ]);
-    if (wrong) return wrong;
-    if (!src.includes('setOverlaysWebView({ overlay: false })'))
-      return 'status-bar.ts does not turn the overlay off';
-    if (!src.includes(`setBackgroundColor({ color: '${APP_BAR_BLUE}' })`))
-      return `status-bar.ts does not set ${APP_BAR_BLUE}`;
-    if (!src.includes('setStyle({ style: Style.Dark })'))
-      return 'status-bar.ts does not ask for light text';
-    if (!src.includes("await import('@capacitor/status-bar')"))
-      return 'status-bar.ts does not load the plugin on demand';
-    const statics = git(root, ['grep', '-l', "from '@capacitor/status-bar'", '--', 'src']);
-    if (statics.length)
-      return `imported statically (into the first bundle) by ${statics.join(', ')}`;
-    return /styleStatusBar\(\)/.test(text('src/app/main.tsx'))
-      ? ''
-      : 'main.tsx never calls styleStatusBar()';
   });
+  if (startUp) {
+    // The start-up itself is run, not read: its test starts the apps' shell as main.tsx does,
+    // with a plugin that records what it is asked, and holds that to capacitor.config.json.
+    check("the apps' start-up styles the status bar as capacitor.config.json does", () => {
+      const run = spawnSync(
+        process.execPath,
+        [join(root, 'node_modules', 'vitest', 'vitest.mjs'), 'run', START_UP_TEST],
+        { cwd: root, encoding: 'utf8', env: { ...process.env, NO_COLOR: '1' } },
+      );
+      if (run.status === 0) return '';
+      const output = `${run.stdout}${run.stderr}`.trim().split('\n');
+      return `${START_UP_TEST} failed: ${output.slice(-12).join(' ').replace(/\s+/g, ' ')}`;
+    });
+  }
   check(
     'the copies of the web build and config, the links and the Firebase files stay out of git',
     () => {
@@ -600,7 +575,7 @@ function git(root, args, anyStatus = false) {
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const results = runChecks();
+  const results = runChecks({ startUp: true });
   for (const r of results)
     console.log(`${r.ok ? 'ok  ' : 'FAIL'} ${r.name}${r.ok ? '' : `: ${r.detail}`}`);
   const failed = results.filter((r) => !r.ok).length;

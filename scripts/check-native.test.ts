@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import * as tar from 'tar';
 import { describe, expect, it } from 'vitest';
 import { parsePlist, runChecks } from './check-native.mjs';
 
@@ -13,16 +13,20 @@ const failing = (files: Record<string, string | Buffer | null>) =>
 
 /** The first PNG of one of Capacitor's project templates: a placeholder picture. */
 function templatePng(): Buffer {
-  const tar = gunzipSync(
-    readFileSync(join(ROOT, 'node_modules/@capacitor/cli/assets/ios-spm-template.tar.gz')),
-  );
-  for (let at = 0; at + 512 <= tar.length;) {
-    const name = tar.toString('latin1', at, at + 100).replace(/\0.*$/s, '');
-    const size = parseInt(tar.toString('latin1', at + 124, at + 136), 8) || 0;
-    if (name.endsWith('.png')) return tar.subarray(at + 512, at + 512 + size);
-    at += 512 + Math.ceil(size / 512) * 512;
-  }
-  throw new Error('no PNG in the template');
+  const pictures: Buffer[] = [];
+  tar.t({
+    file: join(ROOT, 'node_modules/@capacitor/cli/assets/ios-spm-template.tar.gz'),
+    sync: true,
+    onReadEntry: (entry) => {
+      if (!entry.path.endsWith('.png')) return;
+      const chunks: Buffer[] = [];
+      entry.on('data', (chunk: Buffer) => chunks.push(chunk));
+      entry.on('end', () => pictures.push(Buffer.concat(chunks)));
+    },
+  });
+  const [first] = pictures;
+  if (!first) throw new Error('no PNG in the template');
+  return first;
 }
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
@@ -84,6 +88,25 @@ describe('check-native', () => {
       "Capacitor's placeholder icon",
       { [ICON]: templatePng() },
       "no placeholder picture of Capacitor's templates is left",
+    ],
+    [
+      'an icon cut short',
+      { [ICON]: readFileSync(join(ROOT, ICON)).subarray(0, 4096) },
+      'iOS: a 1024 px opaque app icon and the launch screen images',
+    ],
+    [
+      'a manifest that is no longer XML',
+      { [MANIFEST]: read(MANIFEST).replace('</application>', '') },
+      'Android: no backup (allowBackup false)',
+    ],
+    [
+      'a resource file with "--" inside a comment, which XML forbids',
+      {
+        'android/app/src/main/res/values/colors.xml': read(
+          'android/app/src/main/res/values/colors.xml',
+        ).replace('<!-- The', '<!-- --primary: the'),
+      },
+      "Android: the window behind the status bar is the app bar's blue",
     ],
     [
       'a new app id not carried into the projects',

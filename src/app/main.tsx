@@ -1,4 +1,4 @@
-import { isNativePlatform } from './platform/native';
+import { startNativeShell } from './platform/native-start';
 import { hydrate, render } from 'preact';
 import './ui/theme.css';
 import fontFaces from './ui/fonts.css?url';
@@ -53,7 +53,7 @@ for (const problem of settingProblems()) {
 
 void lockPortrait().catch((e: unknown) => FirebaseCrashManager.recordError(e));
 // The status bar is the apps' alone: the web never asks for its code.
-if (isNativePlatform()) void import('./platform/status-bar').then((m) => m.styleStatusBar());
+void startNativeShell();
 
 ScreenNavigator.subscribe((stack) => FirebaseAnalyticsManager.observer(stack));
 ScreenNavigator.start();

@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import {
   encodeForm,
+  encodePlot,
   registry,
   type CalculatorDef,
   type CalculatorId,
   type FormState,
+  type PlotSettings,
 } from '../../core/calculators';
 import { catalogueEntry } from '../../core/catalogue';
 import { oneLine } from '../../core/labels';
@@ -21,10 +23,16 @@ import { MultiFAB } from './multi-fab';
 
 const SNACK_MS = 1500;
 
-/** The calculator's page with its form in the query; the form as it opens has none. */
-function pageFor(def: CalculatorDef, form: FormState | undefined): WebRoute | undefined {
+/** The calculator's page with its form and plot in the query; the form as it opens has none. */
+function pageFor(
+  def: CalculatorDef,
+  form: FormState | undefined,
+  plot: PlotSettings | null = null,
+): WebRoute | undefined {
   const page = calculatorWebRoute(def.id);
-  const query = form ? encodeForm(def, form) : '';
+  const query = [form ? encodeForm(def, form) : '', plot ? encodePlot(plot) : '']
+    .filter((q) => q !== '')
+    .join('&');
   return page?.kind === 'calculator' && query ? { ...page, query } : page;
 }
 
@@ -70,6 +78,8 @@ export interface CalculatorRouteProps extends ScreenProps {
 export default function CalculatorRoute({ id, onBack, query, entryKey }: CalculatorRouteProps) {
   const def = registry[id];
   const form = useRef<FormState | undefined>(undefined);
+  const plot = useRef<PlotSettings | null>(null);
+  const plotOpener = useRef<(() => void) | null>(null);
   const frame = useRef<number | undefined>(undefined);
 
   useEffect(
@@ -84,11 +94,18 @@ export default function CalculatorRoute({ id, onBack, query, entryKey }: Calcula
   // calculation in its history entry, and the drawing of a result does not wait for the history.
   const pending = useRef(false);
   const write = () => {
-    const page = pageFor(def, form.current);
+    const page = pageFor(def, form.current, plot.current);
     if (page && entryKey !== undefined) ScreenNavigator.replaceAddress(entryKey, page);
   };
   const onFormChange = (state: FormState) => {
     form.current = state;
+    schedule();
+  };
+  const onPlotChange = (settings: PlotSettings | null) => {
+    plot.current = settings;
+    schedule();
+  };
+  const schedule = () => {
     if (frame.current !== undefined) {
       pending.current = true;
       return;
@@ -102,10 +119,11 @@ export default function CalculatorRoute({ id, onBack, query, entryKey }: Calcula
     });
   };
 
-  // A form never calculated is shared as the empty calculator: there is nothing to show yet.
+  // A form never calculated is shared as the empty calculator: there is nothing to show yet. A
+  // plot is shared with the fields it was drawn from.
   const share = () => {
     const state = form.current;
-    const page = pageFor(def, state?.calculated ? state : undefined);
+    const page = pageFor(def, state?.calculated || plot.current ? state : undefined, plot.current);
     if (!page) return;
     const url = new URL(toWebAddress(page), location.href).href;
     void shareLink(oneLine(catalogueEntry(id).childName), url).then((outcome) => {
@@ -126,6 +144,8 @@ export default function CalculatorRoute({ id, onBack, query, entryKey }: Calcula
       query={query}
       onFormChange={onFormChange}
       onCopy={copy}
+      onPlotChange={onPlotChange}
+      plotOpener={plotOpener}
     />
   );
 }

@@ -2,7 +2,9 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import {
   createForm,
+  decodePlot,
   decodeForm,
+  defaultPlot,
   firstFault,
   formInputs,
   formReducer,
@@ -13,6 +15,7 @@ import {
   type CalculatorDef,
   type FormAction,
   type FormState,
+  type PlotSettings,
 } from '../../core/calculators';
 import { calculatorTitle } from '../../core/catalogue';
 import { labelText, plainText, type Label } from '../../core/labels';
@@ -29,6 +32,7 @@ import { animateToOutputTile, closeSoftKeyboard, scrollTargetFor } from '../ui/s
 import { UnitPicker, type PickerChange } from '../ui/unit-picker';
 import { MatchingResults } from './matching-results';
 import { PictureCard } from './picture-card';
+import { PlotSlot } from './plot-slot';
 import { resultsClass, SiLine, StaleNote } from './result-notes';
 import { RemoveStage, STAGE_LIMIT_NOTE, StageTotals } from './stage-rows';
 import './calculator-screen.css';
@@ -48,6 +52,10 @@ export interface CalculatorScreenProps {
   onFormChange?: ((state: FormState) => void) | undefined;
   /** A tap on a result: "label: value". */
   onCopy?: ((text: string) => void) | undefined;
+  /** Hears the plot's settings as the screen opens and after every change; null without one. */
+  onPlotChange?: ((settings: PlotSettings | null) => void) | undefined;
+  /** Set by the screen to what opens its plot, for the action menu. */
+  plotOpener?: { current: (() => void) | null } | undefined;
 }
 
 const COPY_HINT = { 'aria-description': 'Tap to copy' };
@@ -72,6 +80,8 @@ export function CalculatorScreen({
   query,
   onFormChange,
   onCopy,
+  onPlotChange,
+  plotOpener,
 }: CalculatorScreenProps) {
   // Picker entries are fetched once when the screen opens; the form names units by label.
   const entries = useMemo(
@@ -91,6 +101,17 @@ export function CalculatorScreen({
     def,
     (d) => (query ? decodeForm(d, query) : createForm(d)),
   );
+  // The plot, open when the address holds one; it varies the field last focused, else the first.
+  const [plot, setPlot] = useState(() => (query && !def.stages ? decodePlot(def, query) : null));
+  const focused = useRef<number | undefined>(undefined);
+  useLayoutEffect(() => onPlotChange?.(plot), [plot]);
+  const openPlot = () => {
+    setPlot((p) => p ?? defaultPlot(def, state.texts, state.units, focused.current));
+    requestAnimationFrame(() =>
+      document.getElementById(`plot-${def.id}`)?.scrollIntoView({ block: 'start' }),
+    );
+  };
+  if (plotOpener) plotOpener.current = def.stages ? null : openPlot;
   const body = useRef<HTMLElement>(null);
   const screen = useRef<HTMLDivElement>(null);
   const calculating = useRef(false);
@@ -364,6 +385,10 @@ export function CalculatorScreen({
         <h1 class="title-card">{fixed.title}</h1>
         <Card title="Input Field(s)" id={`${idBase}-input`}>
           <form
+            onFocusIn={(e) => {
+              const m = /-in-(\d+)$/.exec((e.target as HTMLElement).id);
+              if (m) focused.current = Number(m[1]);
+            }}
             noValidate
             onSubmit={(e) => {
               e.preventDefault();
@@ -439,7 +464,21 @@ export function CalculatorScreen({
           </div>
           {def.match && <MatchingResults state={state} idBase={idBase} onLoad={dragLoad} />}
           {def.spaceAfterOutputs ? <div class="output-space" ref={space} /> : null}
+          {!def.stages && (
+            <div class="buttons">
+              <Button variant="reset" onClick={openPlot}>
+                Plot
+              </Button>
+            </div>
+          )}
         </Card>
+        <PlotSlot
+          def={def}
+          texts={state.texts}
+          units={state.units}
+          settings={plot}
+          onChange={setPlot}
+        />
         {fixed.pictures}
         <div class="calc-end" />
       </main>
