@@ -14,7 +14,7 @@ const LIST = `${SHOWN} .category-list button`;
  * (or keydown), then each frame checks `test`; in the frame where it first holds, a message is
  * posted, which runs once that frame has been painted.
  */
-function arm(page, test, start = 'touchstart') {
+export function arm(page, test, start = 'touchstart') {
   return page.evaluate(
     ([test, start]) => {
       const check = new Function(`return (${test})`);
@@ -41,7 +41,7 @@ function arm(page, test, start = 'touchstart') {
   );
 }
 
-const settle = (page) => page.evaluate(() => globalThis.__tap);
+export const settle = (page) => page.evaluate(() => globalThis.__tap);
 
 /** A real touch at the middle of the element, as a finger gives it. */
 async function touch(page, locator) {

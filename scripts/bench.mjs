@@ -30,6 +30,21 @@ for (const url of urls) {
 console.log(`Initial JavaScript: ${(gzip / 1024).toFixed(1)} KB gzip (budget 50 KB, aim 35 KB)`);
 rows.forEach((r) => console.log(r));
 
+// 1b. The plot's code, fetched when a plot is first opened: its chunk and styles.
+{
+  const { readdirSync } = await import('node:fs');
+  const files = readdirSync(join(dist, 'assets')).filter((f) =>
+    /^plot-panel-.+\.(js|css)$/.test(f),
+  );
+  const sizes = files.map(
+    (f) => gzipSync(readFileSync(join(dist, 'assets', f)), { level: 9 }).length,
+  );
+  const total = sizes.reduce((a, b) => a + b, 0);
+  console.log(
+    `Plot, loaded on demand: ${(total / 1024).toFixed(1)} KB gzip (budget 10 KB): ${files.map((f, i) => `${f} ${(sizes[i] / 1024).toFixed(1)} KB`).join(', ')}`,
+  );
+}
+
 // 2. rfcalc batch throughput on the one answer path the screens use (each line's form filled in
 //    and calculated as the screen's Calculate does): on a mix of converters with a unit and a
 //    faulty field, and on microstrip rows alone, whose logarithms cost the most. Median of three.
@@ -64,6 +79,18 @@ const batchRate = (requests) => {
 console.log(
   `rfcalc batch: ${batchRate(MIX)} rows/s on the mix (goal ≥ 200,000 rows/s, at least 150,000), ${batchRate(MICROSTRIP)} rows/s on microstrip rows`,
 );
+
+// 2a. rfcalc sweep of 100,000 points, CSV, with the crossings of a target closed by the solver.
+{
+  const args = 'sweep 20 --vary 2=0.5:10:100000 --log --target 3=50 -- 4.4 ? 1.6'.split(' ');
+  const start = process.hrtime.bigint();
+  const run = spawnSync(process.execPath, [CLI_BUNDLE, ...args], { maxBuffer: 64 << 20 });
+  const seconds = Number(process.hrtime.bigint() - start) / 1e9;
+  const lines = run.stdout.toString().trim().split('\n').length;
+  console.log(
+    `rfcalc sweep: 100,000 points (${lines} lines) in ${seconds.toFixed(3)} s, start-up included (goal < 1 s)`,
+  );
+}
 
 // 2b. The correctly rounded math module against the engine's Math, in calls per second, on the
 //     arguments the calculators typically pass (bundled for Node like the command line).
@@ -260,6 +287,8 @@ try {
   const { benchTaps } = await import('./bench-taps.mjs');
   try {
     await benchTaps({ chromium, chromePath, base, dist, cases: calculateCases() });
+    const { benchPlot } = await import('./bench-plot.mjs');
+    await benchPlot({ chromium, chromePath, base });
   } finally {
     server4.close();
   }

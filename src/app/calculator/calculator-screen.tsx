@@ -2,9 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import {
   createForm,
-  decodePlot,
   decodeForm,
-  defaultPlot,
   firstFault,
   formInputs,
   formReducer,
@@ -101,17 +99,11 @@ export function CalculatorScreen({
     def,
     (d) => (query ? decodeForm(d, query) : createForm(d)),
   );
-  // The plot, open when the address holds one; it varies the field last focused, else the first.
-  const [plot, setPlot] = useState(() => (query && !def.stages ? decodePlot(def, query) : null));
+  // The plot keeps its own settings, so a change of them redraws the plot alone; it varies the
+  // field focused last, else the first.
   const focused = useRef<number | undefined>(undefined);
-  useLayoutEffect(() => onPlotChange?.(plot), [plot]);
-  const openPlot = () => {
-    setPlot((p) => p ?? defaultPlot(def, state.texts, state.units, focused.current));
-    requestAnimationFrame(() =>
-      document.getElementById(`plot-${def.id}`)?.scrollIntoView({ block: 'start' }),
-    );
-  };
-  if (plotOpener) plotOpener.current = def.stages ? null : openPlot;
+  const openPlot = useRef<(() => void) | null>(null);
+  if (plotOpener) plotOpener.current = def.stages ? null : () => openPlot.current?.();
   const body = useRef<HTMLElement>(null);
   const screen = useRef<HTMLDivElement>(null);
   const calculating = useRef(false);
@@ -466,7 +458,7 @@ export function CalculatorScreen({
           {def.spaceAfterOutputs ? <div class="output-space" ref={space} /> : null}
           {!def.stages && (
             <div class="buttons">
-              <Button variant="reset" onClick={openPlot}>
+              <Button variant="reset" onClick={() => openPlot.current?.()}>
                 Plot
               </Button>
             </div>
@@ -476,8 +468,10 @@ export function CalculatorScreen({
           def={def}
           texts={state.texts}
           units={state.units}
-          settings={plot}
-          onChange={setPlot}
+          query={query}
+          opener={openPlot}
+          focused={focused}
+          onChange={onPlotChange}
         />
         {fixed.pictures}
         <div class="calc-end" />

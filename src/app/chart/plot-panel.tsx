@@ -12,7 +12,6 @@ import {
   sweepCsv,
   sweepNumbers,
   sweepPoints,
-  sweepValues,
   wantsLog,
   withMovingOutputs,
   type CalculatorDef,
@@ -41,11 +40,14 @@ export interface PlotPanelProps {
 
 interface Series {
   readonly request: SweepRequest;
+  readonly xs: Float64Array;
   readonly points: readonly SweepPoint[];
   readonly numbers: readonly Float64Array[];
   /** The family value this series holds, when there is a family. */
   readonly family?: string;
 }
+
+const EMPTY = new Float64Array(0);
 
 const label = (def: CalculatorDef, k: number) => plainText(def.outputs[k]?.label ?? '');
 const inputLabel = (def: CalculatorDef, i: number) => plainText(def.inputs[i]?.label ?? '');
@@ -76,10 +78,10 @@ function seriesOf(
       };
     }
     const points = sweepPoints(request);
-    const xs = sweepValues(request.range);
+    const xs = Float64Array.from(points, (p) => p.value);
     // The curve's pixels only: every number shown is the run's own text.
     const numbers = withEngineMath(() => sweepNumbers(request, xs));
-    out.push({ request, points, numbers, ...(row.v === undefined ? {} : { family: row.v }) });
+    out.push({ request, xs, points, numbers, ...(row.v === undefined ? {} : { family: row.v }) });
   }
   return out;
 }
@@ -109,7 +111,7 @@ export function PlotPanel({
 
   const series = useMemo(() => seriesOf(def, texts, units, s), [def, texts, units, s]);
   const main = 'message' in series ? undefined : series[0];
-  const xs = useMemo(() => (main ? sweepValues(main.request.range) : new Float64Array(0)), [main]);
+  const xs = main?.xs ?? EMPTY;
 
   // Every curve's crossings, each with its family value: the solver closes each one.
   const crossings = useMemo((): { c: Crossing; sr: Series }[] | { message: string } => {

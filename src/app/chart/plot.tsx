@@ -245,8 +245,7 @@ export function Plot(props: PlotProps) {
   }, [geometry, props.outside, props.marks, width]);
 
   const follow = (e: PointerEvent) => {
-    const svg = e.currentTarget as SVGSVGElement;
-    const rect = svg.getBoundingClientRect();
+    const rect = (e.currentTarget as HTMLElement).getBoundingClientRect();
     const px = ((e.clientX - rect.left) / rect.width) * width;
     setIndex(nearest(xs, sx, Math.max(left, Math.min(right, px))));
   };
@@ -255,13 +254,8 @@ export function Plot(props: PlotProps) {
   const cx = i === null ? 0 : place(sx, xs[i] as number);
   return (
     <div class="plot" ref={box}>
-      <svg
-        class="plot__svg"
-        role="img"
-        aria-label={props.name}
-        viewBox={`0 0 ${width} ${HEIGHT}`}
-        width={width}
-        height={HEIGHT}
+      <div
+        class="plot__area"
         onPointerDown={(e) => {
           (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
           follow(e);
@@ -270,24 +264,42 @@ export function Plot(props: PlotProps) {
           if (e.pointerType === 'mouse' || e.buttons) follow(e);
         }}
       >
-        {chart}
-        {i !== null && (
-          <g class="plot__cross">
-            <line class="plot__crossline" x1={cx} x2={cx} y1={top} y2={bottom} />
-            {curves.map((c, k) => {
-              const y = c.ys[i] as number;
-              return Number.isFinite(y) ? (
-                <circle
-                  class={`plot__dot plot__curve--${k % 6}`}
-                  cx={cx}
-                  cy={Math.max(top, Math.min(bottom, place(sy(c.axis), y)))}
-                  r={4}
-                />
-              ) : null;
-            })}
-          </g>
-        )}
-      </svg>
+        <svg
+          class="plot__svg"
+          role="img"
+          aria-label={props.name}
+          viewBox={`0 0 ${width} ${HEIGHT}`}
+          width={width}
+          height={HEIGHT}
+        >
+          {chart}
+        </svg>
+        {/* The crosshair on a layer of its own: a drag repaints it alone, not the curves. */}
+        <svg
+          class="plot__overlay"
+          viewBox={`0 0 ${width} ${HEIGHT}`}
+          width={width}
+          height={HEIGHT}
+          aria-hidden="true"
+        >
+          {i !== null && (
+            <>
+              <line class="plot__crossline" x1={cx} x2={cx} y1={top} y2={bottom} />
+              {curves.map((c, k) => {
+                const y = c.ys[i] as number;
+                return Number.isFinite(y) ? (
+                  <circle
+                    class={`plot__dot plot__curve--${k % 6}`}
+                    cx={cx}
+                    cy={Math.max(top, Math.min(bottom, place(sy(c.axis), y)))}
+                    r={4}
+                  />
+                ) : null;
+              })}
+            </>
+          )}
+        </svg>
+      </div>
       <ul class="plot__legend">
         {curves.map((c, k) => (
           <li key={k}>

@@ -19,16 +19,24 @@ describe('a plot as it opens', () => {
     [['4.4', '', '1.6'], 1, 1, '1', '10', true],
     [['4.4', '0', '1.6'], 1, 1, '1', '10', true],
     [['4.4', '-2', '1.6'], 1, 1, '-1', '-4', false],
-  ])('fields %j, focus %s: varies %s from %s to %s, log %s', (texts, focus, vary, from, to, log) => {
-    const s = defaultPlot(microstrip, texts, [], focus);
-    expect(s).toMatchObject({ vary, from, to, log, points: '101', family: null, target: null });
-  });
+  ])(
+    'fields %j, focus %s: varies %s from %s to %s, log %s',
+    (texts, focus, vary, from, to, log) => {
+      const s = defaultPlot(microstrip, texts, [], focus);
+      expect(s).toMatchObject({ vary, from, to, log, points: '101', family: null, target: null });
+    },
+  );
 
   it('draws every output that moves, of two units at most', () => {
     expect(defaultPlot(registry[47], ['2'], []).outputs).toEqual([0, 1, 2]);
     // The coax calculator's four outputs are in four units: the first two units are drawn.
     const coax = registry[37];
-    expect(coax.outputs.map((_, k) => axisUnit(coax, k))).toEqual(['\u2126', 'GHz', 'pF/ft', 'nH/ft']);
+    expect(coax.outputs.map((_, k) => axisUnit(coax, k))).toEqual([
+      '\u2126',
+      'GHz',
+      'pF/ft',
+      'nH/ft',
+    ]);
     expect(defaultPlot(coax, ['1', '3.5', '2.2'], [], 1).outputs).toEqual([0, 1]);
     // Free space path loss against distance: the one output.
     expect(defaultPlot(registry[28], ['1', '2.4', '0', '0'], []).outputs).toEqual([0]);
