@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   button,
   expectCalculatorReady,
+  expectUnit,
   openCalculator,
   output,
   pickUnit,
@@ -264,5 +265,55 @@ test.describe('cascade without loss', () => {
     await page.reload();
     await expect(stageField(page, 20, 'NF')).toHaveValue('0');
     await expect(output(page, 'Total Gain')).toHaveText('20.0');
+  });
+});
+
+test.describe('copy and paste agree', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+  const REFUSED = "Only digits, '.' and '-' can be entered.";
+
+  const paste = async (page: Page, name: string, text: string) => {
+    await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+    await textbox(page, name).focus();
+    await page.keyboard.press('ControlOrMeta+V');
+  };
+
+  test('a copied frequency pastes back with its unit', async ({ page }, info) => {
+    await page.goto(`/${encodeURIComponent('Wavelength to Frequency')}?v=210&u1=mm&calc=1`);
+    await expectCalculatorReady(page);
+    await output(page, 'Frequency').click();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'Frequency: 1427.5831 MHz',
+    );
+
+    await openCalculator(page, 'Free Space Path Loss');
+    await expectCalculatorReady(page);
+    await paste(page, 'f (Frequency)', 'Frequency: 1427.5831 MHz');
+    await expect(textbox(page, 'f (Frequency)')).toHaveValue('1427.5831');
+    await expectUnit(page, info, 'f (Frequency) unit', 'MHz');
+
+    // A unit the field's picker lacks is refused, not read in another unit.
+    await paste(page, 'd (Distance)', '1427.5831 kHz');
+    await expect(textbox(page, 'd (Distance)')).toHaveValue('');
+    await expect(textbox(page, 'd (Distance)')).toHaveAccessibleDescription(REFUSED);
+  });
+
+  test('an SI text pastes only where the picker has its unit', async ({ page }) => {
+    await openCalculator(page, 'Watt to dBm Calculator');
+    await expectCalculatorReady(page);
+    await paste(page, 'Watt (s)', 'Watt (s): 1.0000 \u00b5W');
+    await expect(textbox(page, 'Watt (s)')).toHaveValue('');
+    await expect(textbox(page, 'Watt (s)')).toHaveAccessibleDescription(REFUSED);
+    await paste(page, 'Watt (s)', 'dBm: 2.5');
+    await expect(textbox(page, 'Watt (s)')).toHaveValue('2.5');
+  });
+
+  test('a result never calculated is not copied', async ({ page }) => {
+    await openCalculator(page, 'Watt to dBm Calculator');
+    await expectCalculatorReady(page);
+    await page.evaluate(() => navigator.clipboard.writeText('before'));
+    await output(page, 'dBm').click();
+    await expect(page.getByText('Calculate first', { exact: true })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before');
   });
 });

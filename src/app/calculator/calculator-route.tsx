@@ -146,6 +146,7 @@ export default function CalculatorRoute({ id, onBack, query, entryKey }: Calcula
       onCopy={copy}
       onPlotChange={onPlotChange}
       plotOpener={plotOpener}
+      onCopyRefused={(message) => showSnackBar(message, SNACK_MS)}
     />
   );
 }

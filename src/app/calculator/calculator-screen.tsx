@@ -8,6 +8,7 @@ import {
   formReducer,
   knownSolvablePairs,
   MAX_STAGE_ROWS,
+  readPaste,
   NO_IMAGE,
   solvablePairs,
   type CalculatorDef,
@@ -54,9 +55,12 @@ export interface CalculatorScreenProps {
   onPlotChange?: ((settings: PlotSettings | null) => void) | undefined;
   /** Set by the screen to what opens its plot, for the action menu. */
   plotOpener?: { current: (() => void) | null } | undefined;
+  /** A tap on a result there is none of yet: what to tell the user. */
+  onCopyRefused?: ((message: string) => void) | undefined;
 }
 
 const COPY_HINT = { 'aria-description': 'Tap to copy' };
+export const COPY_FIRST = 'Calculate first';
 /** A result's SI text is spoken with it, before the hint. */
 const copyHint = (si: string | null | undefined) =>
   si ? { 'aria-description': `${si}. Tap to copy` } : COPY_HINT;
@@ -80,6 +84,7 @@ export function CalculatorScreen({
   onCopy,
   onPlotChange,
   plotOpener,
+  onCopyRefused,
 }: CalculatorScreenProps) {
   // Picker entries are fetched once when the screen opens; the form names units by label.
   const entries = useMemo(
@@ -170,8 +175,19 @@ export function CalculatorScreen({
     dispatch({ type: 'calculate' });
   };
 
-  // Where a result also shows its SI text, that is the one worth pasting elsewhere.
+  // A copied result pastes back: its number into the field, its unit into the field's picker.
+  const pasteInto = (i: number, text: string): string | false | undefined => {
+    const reading = readPaste(def, state.rows, i, text);
+    if (!reading || 'refused' in reading) return reading && false;
+    if (reading.unit)
+      dispatch({ type: 'unit', picker: reading.unit.picker, label: reading.unit.label });
+    return reading.text;
+  };
+
+  // Where a result also shows its SI text, that is the one worth pasting elsewhere; a result
+  // never calculated is only the start text, not worth copying at all.
   const copy = (i: number) => {
+    if (!state.calculated) return onCopyRefused?.(COPY_FIRST);
     const label = def.outputs[i]?.label;
     if (label !== undefined)
       onCopy?.(`${plainText(label)}: ${state.si[i] ?? state.outputs[i] ?? ''}`);
@@ -197,6 +213,7 @@ export function CalculatorScreen({
         hint={found ? '?' : (state.hints[i] ?? undefined)}
         signButton={ios && !found}
         readOnly={found}
+        readPaste={(text) => pasteInto(i, text)}
         {...(labelledBy ? { labelledBy } : {})}
       />
     );

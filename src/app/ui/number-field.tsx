@@ -31,6 +31,11 @@ interface NumberFieldProps {
   labelledBy?: string;
   /** Shown but not typed into: a field whose value the screen works out itself. */
   readOnly?: boolean;
+  /**
+   * Reads a pasted text before the filter does: the text to put in the field, false to refuse
+   * it with the filter's message, or undefined to leave it to the filter.
+   */
+  readPaste?: ((text: string) => string | false | undefined) | undefined;
 }
 
 export function NumberField({
@@ -43,6 +48,7 @@ export function NumberField({
   signButton,
   labelledBy,
   readOnly,
+  readPaste,
 }: NumberFieldProps) {
   const [focused, setFocused] = useState(false);
   // The text a too-long edit was refused at: the refusal is spoken of while the field still holds
@@ -97,6 +103,18 @@ export function NumberField({
     onValue(filtered);
   };
 
+  // A copied result ("Frequency: 1427.5831 MHz") is read whole, replacing what the field held.
+  const onPaste = (e: ClipboardEvent) => {
+    const pasted = e.clipboardData?.getData('text/plain');
+    if (!readPaste || pasted === undefined || readOnly) return;
+    const taken = readPaste(pasted);
+    if (taken === undefined) return;
+    e.preventDefault();
+    if (taken === false) return setRefusedAt(value, PASTE_REFUSED_MESSAGE);
+    setRefusedAt(null);
+    onValue(taken);
+  };
+
   const toggleSign = () => {
     const next = value.startsWith('-') ? value.slice(1) : `-${value}`;
     if (tooLong(next)) {
@@ -128,6 +146,7 @@ export function NumberField({
           value={value}
           readOnly={readOnly}
           onInput={onInput}
+          onPaste={onPaste}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
         />

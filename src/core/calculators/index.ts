@@ -147,3 +147,4 @@ export function getCalculator(id: number): CalculatorDef | undefined {
 /** Catalogue name of a calculator (the route without its "/"). */
 export const calculatorName = (def: CalculatorDef): string =>
   findChildCalc(def.id)?.childName ?? '';
+export * from './paste';
