@@ -7,7 +7,7 @@ export const USAGE = `Usage:
   rfcalc list [--json]                       every calculator: id, category, name
   rfcalc show CALC                           its inputs (number, label, units) and outputs
   rfcalc calc CALC [--unit N=LABEL]... [--material NAME] [--json] [--link [--base URL]] [--] VALUE...
-  rfcalc solve CALC --for N --target K=VALUE [--unit N=LABEL]... [--json] [--] VALUE...
+  rfcalc solve CALC --for N --target K=VALUE [--unit N=LABEL]... [--json] [--link [--base URL]] [--] VALUE...
                                              finds field N (given as ?) from output K's wanted value
 ${SWEEP_USAGE}
   rfcalc open LINK [--json]                  the results of a link the app shares (or --link prints)
@@ -150,10 +150,8 @@ export const parseCalcArgs = (args: readonly string[]): CalcArgs =>
   calcArgs(readArgs(args, CALC_OPTIONS));
 
 /** `rfcalc solve`'s arguments: calc's, with the field to find and the wanted output. */
-export function parseSolveArgs(args: readonly string[]): {
-  key: string;
+export function parseSolveArgs(args: readonly string[]): Omit<CalcArgs, 'request'> & {
   request: SolveRequest;
-  json: boolean;
 } {
   let forField: number | undefined;
   let target: [number, string] | undefined;
@@ -173,16 +171,15 @@ export function parseSolveArgs(args: readonly string[]): {
       const m = /^(\d+)=(.*)$/s.exec(valueOf(arg));
       if (!m) throw new UsageError('--target takes K=VALUE, e.g. --target 3=50.');
       target = [Number(m[1]), m[2] as string];
-    } else if (arg.name === 'link' || arg.name === 'base') {
-      throw new UsageError(`${arg.raw} goes with calc.`);
     } else rest.push(arg);
   }
   if (forField === undefined) throw new UsageError(`solve needs --for N.\n${USAGE}`);
   if (target === undefined) throw new UsageError(`solve needs --target K=VALUE.\n${USAGE}`);
-  const { key, request, json } = calcArgs(rest);
+  const { key, request, json, link } = calcArgs(rest);
   return {
     key,
     request: { ...request, for: forField, output: target[0], target: target[1] },
     json,
+    link,
   };
 }

@@ -91,7 +91,11 @@ describe('rfcalc calc', () => {
     [['calc', '12', '--json=1', '2'], 'Unknown option --json=1.'],
     [['calc', '12', '--', '--json'], 'Watt (s): Please enter valid input.'],
     [['solve', '20', '--for'], '--for needs a value.'],
-    [['solve', '20', '--base=x', '--for', '2'], '--base=x goes with calc.'],
+    // A solve has a link too (the app keeps solve mode in its address); a base still needs it.
+    [
+      ['solve', '20', '--base=x', '--for', '2', '--target', '3=50', '4.4', '?', '1.6'],
+      '--base goes with --link.',
+    ],
     [
       ['solve', '20', '--for', '2', '--target', '3=50', '--speed', '4.4', '?', '1.6'],
       'Unknown option --speed.',

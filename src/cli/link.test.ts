@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { registry } from '../core/calculators';
-import { defaultBase, linkFor, openLink } from './link';
-import { calculate, UsageError } from './resolve';
+import { defaultBase, linkFor, openLink, solveLinkFor } from './link';
+import { calculate, solveRequest, UsageError } from './resolve';
 
 const BASE = 'https://rf.example.org';
 
@@ -50,6 +50,21 @@ describe('links to a calculation', () => {
     },
   ])('$name is a usage error', ({ run }) => {
     expect(run).toThrow(UsageError);
+  });
+
+  it('keeps solve mode: the link of a solve opens to the same field found and results', () => {
+    const request = { values: ['4.4', '?', '1.6'], for: 2, output: 3, target: '50' };
+    const link = solveLinkFor(registry[20], request, BASE);
+    expect(link).toMatch(
+      /^https:\/\/rf\.example\.org\/Microstrip%20Calculator\?v=4\.4,[0-9.]+,1\.6&/,
+    );
+    expect(link).toMatch(/&for=2&out=3&t=50&calc=1$/);
+    const answer = solveRequest(registry[20], request);
+    expect(answer.found.label).toBe('Width (W)');
+    expect(openLink(link)).toEqual(answer);
+    expect(() =>
+      openLink(`${BASE}/Line%20Of%20Sight%20Calculator?for=1&out=1&t=-5&calc=1`),
+    ).toThrow(/^No value of /);
   });
 
   it('points at the configured site unless told otherwise', () => {

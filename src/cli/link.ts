@@ -4,6 +4,7 @@ import {
   encodeForm,
   registry,
   type CalculatorDef,
+  type FormState,
 } from '../core/calculators';
 import {
   calculatorWebRoute,
@@ -11,7 +12,15 @@ import {
   parseWebAddress,
   toWebAddress,
 } from '../core/navigation';
-import { formAnswer, requestForm, UsageError, type CalcAnswer, type CalcRequest } from './resolve';
+import {
+  formAnswer,
+  requestForm,
+  solvedForm,
+  UsageError,
+  type CalcAnswer,
+  type CalcRequest,
+  type SolveRequest,
+} from './resolve';
 
 /** Where links point when no --base is given: the site the app's own build links to. */
 export const defaultBase = (env: NodeJS.ProcessEnv = process.env): string =>
@@ -33,8 +42,14 @@ function baseUrl(base: string): URL {
  * The address that opens the screen filled in and calculated, as the app's Share gives it. Only
  * a calculation that works gets a link: a faulty field is the same error as for `calc`.
  */
-export function linkFor(def: CalculatorDef, request: CalcRequest, base: string): string {
-  const form = requestForm(def, request);
+export const linkFor = (def: CalculatorDef, request: CalcRequest, base: string): string =>
+  formLink(def, requestForm(def, request), base);
+
+/** The address of the screen in solve mode with its field found, as `solve --link` prints it. */
+export const solveLinkFor = (def: CalculatorDef, request: SolveRequest, base: string): string =>
+  formLink(def, solvedForm(def, request), base);
+
+function formLink(def: CalculatorDef, form: FormState, base: string): string {
   // Asked only for its fault: a link is never made of a form that does not calculate.
   formAnswer(def, form);
   const page = calculatorWebRoute(def.id);

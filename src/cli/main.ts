@@ -5,7 +5,7 @@ import { labelText, oneLine, plainText } from '../core/labels';
 import { answerLine } from './answer-line';
 import { parseCalcArgs, parseSolveArgs, USAGE } from './args';
 import { batchText, streamBatch } from './batch';
-import { linkFor, openLink } from './link';
+import { linkFor, openLink, solveLinkFor } from './link';
 import {
   calculate,
   findCalculator,
@@ -98,7 +98,12 @@ function calc(args: string[], io: Io): number {
 
 /** `solve`: the field found, then every output as `calc` prints them, the notes and warnings. */
 function solveCommand(args: string[], io: Io): number {
-  const { key, request, json } = parseSolveArgs(args);
+  const { key, request, json, link } = parseSolveArgs(args);
+  if (link !== undefined) {
+    const address = solveLinkFor(findCalculator(key), request, link);
+    io.out(json ? answerLine({ link: address }) : address);
+    return 0;
+  }
   const answer = solveRequest(findCalculator(key), request);
   if (json) io.out(answerLine(answer));
   else {

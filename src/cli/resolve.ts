@@ -338,7 +338,11 @@ export interface SolveAnswer extends CalcAnswer {
  * Finds a field from a wanted output, through the screen's own solve mode: the field shows "?",
  * the wanted value is typed, Calculate fills the field and calculates forwards.
  */
-export function solveRequest(def: CalculatorDef, request: SolveRequest): SolveAnswer {
+export const solveRequest = (def: CalculatorDef, request: SolveRequest): SolveAnswer =>
+  formAnswer(def, solvedForm(def, request)) as SolveAnswer;
+
+/** The screen's form in solve mode with the wanted value typed, before its Calculate. */
+export function solvedForm(def: CalculatorDef, request: SolveRequest): FormState {
   const index = request.for - 1;
   const input = def.inputs[index];
   const out = def.outputs[request.output - 1];
@@ -367,5 +371,5 @@ export function solveRequest(def: CalculatorDef, request: SolveRequest): SolveAn
       `${plainText(input.label)} cannot be solved for from ${plainText(out.label)}.`,
     );
   }
-  return formAnswer(def, setTarget(opened, request.target)) as SolveAnswer;
+  return setTarget(opened, request.target);
 }

@@ -39,8 +39,10 @@ test.describe('the floating action menu', () => {
     expect(menu && banner && menu.y + menu.height <= banner.y).toBe(true);
   });
 
-  test('starts closed in the corner, and opens its four actions around it', async ({ page }) => {
-    // No banner here: the menu's own corner, 60 px above the bottom edge.
+  test('starts closed in the corner, and opens its actions in a column above it', async ({
+    page,
+  }) => {
+    // No banner here: the menu's own corner of its lane, 4 px from the edges.
     await scriptAds(page, { never: true });
     await openCalculator(page, 'EIRP Calculator');
     const menu = button(page, 'Actions');
@@ -49,12 +51,12 @@ test.describe('the floating action menu', () => {
 
     const view = page.viewportSize();
     const box = await menu.boundingBox();
-    expect(box && view && Math.round(view.width - (box.x + box.width))).toBe(5);
-    expect(box && view && Math.round(view.height - (box.y + box.height))).toBe(60);
+    expect(box && view && Math.round(view.width - (box.x + box.width))).toBe(4);
+    expect(box && view && Math.round(view.height - (box.y + box.height))).toBe(4);
     expect(box && Math.round(box.width)).toBe(56);
 
     await openMenu(page);
-    // Fully open: home straight above the menu button, formula straight to its left, 130 px away.
+    // Fully open: the actions straight above the menu button, 62 px apart, home at the top.
     const centre = async (name: string) => {
       const b = await button(page, name).boundingBox();
       return b ? { x: b.x + b.width / 2, y: b.y + b.height / 2 } : { x: NaN, y: NaN };
@@ -63,8 +65,8 @@ test.describe('the floating action menu', () => {
       const [m, b] = [await centre('Actions'), await centre(name)];
       return [Math.round(b.x - m.x), Math.round(b.y - m.y)];
     };
-    await expect.poll(() => offset('Home')).toEqual([0, -130]);
-    await expect.poll(() => offset('Show formula')).toEqual([-130, 0]);
+    await expect.poll(() => offset('Home')).toEqual([0, -310]);
+    await expect.poll(() => offset('Show formula')).toEqual([0, -124]);
 
     await menu.click();
     await expect(menu).toHaveAttribute('aria-expanded', 'false');

@@ -14,11 +14,16 @@ import {
 const CALCULATOR = 'Watt to dBm Calculator';
 const CONVERTERS_LIST = '/childCalculators?id=3';
 
-/** How far the top screen's scrolling body stops short of the screen's bottom edge. */
+/**
+ * How far the top screen's scrolling body stops short of the screen's bottom edge, or of the
+ * action button's lane on a calculator: the room held for anything else, such as a banner.
+ */
 const bodyGap = (page: Page) =>
   topScreen(page).evaluate((screen) => {
     const body = screen.querySelector('.body') ?? screen.lastElementChild;
-    return screen.getBoundingClientRect().bottom - (body?.getBoundingClientRect().bottom ?? 0);
+    const lane = screen.querySelector('.action-lane');
+    const bottom = (lane ?? screen).getBoundingClientRect()[lane ? 'top' : 'bottom'];
+    return bottom - (body?.getBoundingClientRect().bottom ?? 0);
   });
 
 async function expectShownBanner(page: Page) {

@@ -22,6 +22,8 @@ import { CalculatorScreen } from './calculator-screen';
 import { MultiFAB } from './multi-fab';
 
 const SNACK_MS = 1500;
+/** Long enough to read "Form cleared" and reach for Undo. */
+const UNDO_MS = 5000;
 
 /** The calculator's page with its form and plot in the query; the form as it opens has none. */
 function pageFor(
@@ -147,6 +149,7 @@ export default function CalculatorRoute({ id, onBack, query, entryKey }: Calcula
       onPlotChange={onPlotChange}
       plotOpener={plotOpener}
       onCopyRefused={(message) => showSnackBar(message, SNACK_MS)}
+      onCleared={(undo) => showSnackBar('Form cleared', UNDO_MS, { label: 'Undo', onClick: undo })}
     />
   );
 }

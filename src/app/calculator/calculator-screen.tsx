@@ -1,16 +1,15 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import {
   createForm,
   decodeForm,
   firstFault,
   formInputs,
   formReducer,
-  knownSolvablePairs,
   MAX_STAGE_ROWS,
   readPaste,
   NO_IMAGE,
-  solvablePairs,
+  solveChoices,
   type CalculatorDef,
   type FormAction,
   type FormState,
@@ -25,6 +24,7 @@ import { GlobalState } from '../services/global-state';
 import { AppBar } from '../ui/app-bar';
 import { Button } from '../ui/button';
 import { Card } from '../ui/card';
+import { memo } from '../ui/memo';
 import { NumberField } from '../ui/number-field';
 import { RichText } from '../ui/rich-text';
 import { animateToOutputTile, closeSoftKeyboard, scrollTargetFor } from '../ui/scroll';
@@ -43,7 +43,7 @@ export interface CalculatorScreenProps {
   onBack?: (() => void) | undefined;
   /** Opens a picture enlarged. */
   onZoom?: ((path: string) => void) | undefined;
-  /** The floating action menu, drawn by the shell. */
+  /** The floating action menu, drawn by the shell in the screen's own lane. */
   menu?: ComponentChildren;
   /** The form the screen opens on, as its address carries it; empty opens the screen empty. */
   query?: string | undefined;
@@ -57,6 +57,8 @@ export interface CalculatorScreenProps {
   plotOpener?: { current: (() => void) | null } | undefined;
   /** A tap on a result there is none of yet: what to tell the user. */
   onCopyRefused?: ((message: string) => void) | undefined;
+  /** Reset has emptied the form; `undo` puts back what it held. */
+  onCleared?: ((undo: () => void) => void) | undefined;
 }
 
 const COPY_HINT = { 'aria-description': 'Tap to copy' };
@@ -71,8 +73,62 @@ function loadText(v: number): string {
   return text.includes('e') ? v.toFixed(6) : text;
 }
 
-const plainLabel = (label: Label | undefined): string =>
-  label === undefined ? '' : plainText(label);
+// The parts that hang on the calculator alone: drawn once, skipped on every keystroke.
+const Rich = memo(({ label }: { label: Label }) => <RichText label={label} />);
+const Bar = memo(AppBar);
+const Banner = memo(() => <AdBanner placement="overlay" />);
+const Pictures = memo(
+  ({ def, onZoom }: { def: CalculatorDef; onZoom?: ((path: string) => void) | undefined }) => (
+    <>
+      {def.diagram !== NO_IMAGE && (
+        <PictureCard title="Diagram" path={def.diagram} onOpen={onZoom} first />
+      )}
+      {def.formula !== NO_IMAGE && (
+        <PictureCard
+          title="Formula"
+          path={def.formula}
+          onOpen={onZoom}
+          first={def.diagram === NO_IMAGE}
+        />
+      )}
+    </>
+  ),
+);
+
+/** The boxes of `elements` as one, in the window's pixels. */
+function unionBox(elements: (Element | null)[]): { top: number; bottom: number } | undefined {
+  const boxes = elements
+    .filter((e): e is Element => e !== null)
+    .map((e) => e.getBoundingClientRect());
+  if (boxes.length === 0) return undefined;
+  return {
+    top: Math.min(...boxes.map((b) => b.top)),
+    bottom: Math.max(...boxes.map((b) => b.bottom)),
+  };
+}
+
+/** Brings `box` into the body's view: animated after a press, at once as the screen opens. */
+function bringIntoView(body: HTMLElement, box: { top: number; bottom: number }, animate: boolean) {
+  const view = body.getBoundingClientRect();
+  const maxScroll = body.scrollHeight - body.clientHeight;
+  if (!animate) {
+    // As the screen opens, the banner and the faces may still take their room: the box goes to
+    // the top of the view, where what arrives later below it cannot cover it.
+    const top = body.scrollTop + box.top - view.top - 8;
+    body.scrollTop = Math.max(0, Math.min(top, maxScroll));
+    return;
+  }
+  const target = scrollTargetFor({
+    scrollTop: body.scrollTop,
+    maxScroll,
+    viewTop: view.top,
+    // The action button has a lane of its own beside the body: the whole view is the body's.
+    viewBottom: view.bottom,
+    cardTop: box.top,
+    cardBottom: box.bottom,
+  });
+  animateToOutputTile(body, target);
+}
 
 export function CalculatorScreen({
   def,
@@ -85,20 +141,14 @@ export function CalculatorScreen({
   onPlotChange,
   plotOpener,
   onCopyRefused,
+  onCleared,
 }: CalculatorScreenProps) {
   // Picker entries are fetched once when the screen opens; the form names units by label.
   const entries = useMemo(
     () => (def.pickers ?? []).map((p) => buildDropDownMenuItems(p.units)),
     [def],
   );
-  // Finding what may be solved probes the formula: done after the screen's first drawing, so
-  // opening it never waits; the control is there from the start, its choices a moment later.
-  const [fixedPairs, setPairs] = useState(() => knownSolvablePairs(def) ?? []);
-  useEffect(() => {
-    if (def.stages || fixedPairs.length > 0) return;
-    const timer = setTimeout(() => setPairs(solvablePairs(def)), 0);
-    return () => clearTimeout(timer);
-  }, [def]);
+  const choices = useMemo(() => (def.stages ? [] : solveChoices(def)), [def]);
   const [state, dispatch] = useReducer(
     (s: FormState, action: FormAction) => formReducer(def, s, action),
     def,
@@ -110,9 +160,9 @@ export function CalculatorScreen({
   const openPlot = useRef<(() => void) | null>(null);
   if (plotOpener) plotOpener.current = def.stages ? null : () => openPlot.current?.();
   const body = useRef<HTMLElement>(null);
-  const screen = useRef<HTMLDivElement>(null);
-  const calculating = useRef(false);
+  const calculateButton = useRef<HTMLButtonElement>(null);
   const space = useRef<HTMLDivElement>(null);
+  const opened = useRef(false);
 
   // The few pixels some calculators leave under their outputs, set through the DOM: the page's
   // policy refuses style attributes in markup.
@@ -124,39 +174,37 @@ export function CalculatorScreen({
   const inputs = formInputs(def, state.rows);
   const idBase = `calc-${def.id}`;
 
+  // The body drawn last is the app's scroll controller; this screen scrolls its own ref.
   useLayoutEffect(() => {
     GlobalState.instance.setScrollController(body.current ?? undefined);
   });
 
-  // What a screen adds to a successful Calculate: the keyboard goes and the results come into view,
-  // above the action button that floats over the body's lower right.
+  // What follows a press of Calculate: a fault takes the focus to the first field that shows one;
+  // otherwise the focus stays on Calculate (so the keyboard goes) and the answer comes into view:
+  // the results, or after a solve the field found and the value it was found from. A screen
+  // opened from a calculated link starts there too, without the motion.
   useLayoutEffect(() => {
-    if (!calculating.current) return;
-    calculating.current = false;
-    if (firstFault(state) !== -1) return;
-    closeSoftKeyboard(screen.current);
-    const scroller = GlobalState.instance.scrollController;
-    const card = document.getElementById(`${idBase}-output`);
-    if (!scroller || !card) return;
-    const view = scroller.getBoundingClientRect();
-    const cardRect = card.getBoundingClientRect();
-    const button = screen.current?.querySelector('.fab--menu')?.getBoundingClientRect();
-    const viewBottom = Math.min(
-      view.bottom,
-      button && button.height > 0 ? button.top - 8 : view.bottom,
-    );
-    animateToOutputTile(
-      scroller,
-      scrollTargetFor({
-        scrollTop: scroller.scrollTop,
-        maxScroll: scroller.scrollHeight - scroller.clientHeight,
-        viewTop: view.top,
-        viewBottom,
-        cardTop: cardRect.top,
-        cardBottom: cardRect.bottom,
-      }),
-    );
-  }, [state]);
+    const pressed = opened.current;
+    opened.current = true;
+    if (state.calculations === 0 || !body.current) return;
+    const fault = firstFault(state);
+    const targetFault = state.solve?.message != null;
+    if (fault !== -1 || targetFault) {
+      if (!pressed) return;
+      const id = fault !== -1 ? `${idBase}-in-${fault}` : `${idBase}-want`;
+      document.getElementById(id)?.focus();
+      return;
+    }
+    if (pressed) calculateButton.current?.focus({ preventScroll: true });
+    const solving = state.solve;
+    const box = solving
+      ? unionBox([
+          document.getElementById(`${idBase}-in-${solving.input}`),
+          document.getElementById(`${idBase}-want`),
+        ])
+      : unionBox([document.getElementById(`${idBase}-output`)]);
+    if (box) bringIntoView(body.current, box, pressed);
+  }, [state.calculations]);
 
   useLayoutEffect(() => onFormChange?.(state), [state]);
 
@@ -170,10 +218,7 @@ export function CalculatorScreen({
     document.getElementById(`${idBase}-in-${row * def.stages.fields.length}`)?.focus();
   }, [state.rows]);
 
-  const calculate = () => {
-    calculating.current = true;
-    dispatch({ type: 'calculate' });
-  };
+  const calculate = () => dispatch({ type: 'calculate' });
 
   // A copied result pastes back: its number into the field, its unit into the field's picker.
   const pasteInto = (i: number, text: string): string | false | undefined => {
@@ -195,14 +240,16 @@ export function CalculatorScreen({
 
   const reset = () => {
     setStageLimit(false);
-    closeSoftKeyboard(screen.current);
+    const before = state;
+    closeSoftKeyboard(body.current);
     dispatch({ type: 'reset' });
+    onCleared?.(() => dispatch({ type: 'restore', state: before }));
   };
 
   const solving = state.solve;
   const field = (i: number, name: string, labelledBy?: string) => {
     // The field being solved for is the answer, not a question: it shows "?" until it is found.
-    const found = solving?.input === i && !def.stages;
+    const sought = solving?.input === i && !def.stages;
     return (
       <NumberField
         id={`${idBase}-in-${i}`}
@@ -210,9 +257,10 @@ export function CalculatorScreen({
         value={state.texts[i] ?? ''}
         onValue={(text) => dispatch({ type: 'text', index: i, text })}
         message={state.messages[i] ?? undefined}
-        hint={found ? '?' : (state.hints[i] ?? undefined)}
-        signButton={ios && !found}
-        readOnly={found}
+        hint={sought ? '?' : (state.hints[i] ?? undefined)}
+        signButton={ios && !sought}
+        readOnly={sought}
+        found={sought && solving.found === true}
         readPaste={(text) => pasteInto(i, text)}
         {...(labelledBy ? { labelledBy } : {})}
       />
@@ -220,24 +268,28 @@ export function CalculatorScreen({
   };
 
   // "Solve for": an input to find from the wanted value of an output, where the formula allows.
-  const pairs = fixedPairs;
+  const chosen = solving
+    ? choices.findIndex((c) => c.input === solving.input && c.output === solving.output)
+    : -1;
   const solveFor = !def.stages && (
     <div class="solve-for">
       <select
         class="solve-for__select"
         aria-label="Solve for"
-        value={solving ? `${solving.input}:${solving.output}` : ''}
         onChange={(e) => {
-          const [input, output] = e.currentTarget.value.split(':').map(Number);
-          if (input === undefined || output === undefined || Number.isNaN(input))
-            dispatch({ type: 'leaveSolve' });
-          else dispatch({ type: 'solve', input, output });
+          // The first option is the ordinary screen; the others are the choices, in order.
+          const choice = choices[e.currentTarget.selectedIndex - 1];
+          dispatch(
+            choice
+              ? { type: 'solve', input: choice.input, output: choice.output }
+              : { type: 'leaveSolve' },
+          );
         }}
       >
-        <option value="">Calculate the results</option>
-        {pairs.map((p) => (
-          <option key={`${p.input}:${p.output}`} value={`${p.input}:${p.output}`}>
-            {`Find ${plainLabel(def.inputs[p.input]?.label)} from ${plainLabel(def.outputs[p.output]?.label)}`}
+        <option selected={chosen === -1}>Calculate the results</option>
+        {choices.map((c, i) => (
+          <option key={c.text} selected={chosen === i}>
+            {c.text}
           </option>
         ))}
       </select>
@@ -266,14 +318,14 @@ export function CalculatorScreen({
           {fill && (
             <>
               <span class="field-label" id={`${idBase}-fill`}>
-                <RichText label={fill.label} />
+                <Rich label={fill.label} />
               </span>
               {picker(fill.picker, labelText(fill.label))}
               <div class="gap" />
             </>
           )}
           <label class="field-label" for={`${idBase}-in-${i}`}>
-            <RichText label={input.label} />
+            <Rich label={input.label} />
           </label>
           <div class="field-row">
             {field(i, name)}
@@ -359,39 +411,13 @@ export function CalculatorScreen({
     );
   };
 
-  // What never changes while the screen is open is built once: Preact skips a node it has seen,
-  // so a Calculate redraws only the fields and outputs.
-  const fixed = useMemo(
-    () => ({
-      appBar: <AppBar onBack={onBack} />,
-      title: <RichText label={calculatorTitle(def.id)} />,
-      help: <RichText label={def.help} />,
-      outputLabels: def.outputs.map((o) => <RichText label={o.label} />),
-      pictures: (
-        <>
-          {def.diagram !== NO_IMAGE && (
-            <PictureCard title="Diagram" path={def.diagram} onOpen={onZoom} first />
-          )}
-          {def.formula !== NO_IMAGE && (
-            <PictureCard
-              title="Formula"
-              path={def.formula}
-              onOpen={onZoom}
-              first={def.diagram === NO_IMAGE}
-            />
-          )}
-        </>
-      ),
-      banner: <AdBanner placement="overlay" />,
-    }),
-    [def, onBack, onZoom],
-  );
-
   return (
-    <div class="calc-screen" ref={screen}>
-      {fixed.appBar}
+    <div class="calc-screen">
+      <Bar onBack={onBack} />
       <main class="body" ref={body}>
-        <h1 class="title-card">{fixed.title}</h1>
+        <h1 class="title-card">
+          <Rich label={calculatorTitle(def.id)} />
+        </h1>
         <Card title="Input Field(s)" id={`${idBase}-input`}>
           <form
             onFocusIn={(e) => {
@@ -404,7 +430,9 @@ export function CalculatorScreen({
               calculate();
             }}
           >
-            <p class="help-line">{fixed.help}</p>
+            <p class="help-line">
+              <Rich label={def.help} />
+            </p>
             {solveFor}
             {def.stages ? stageRows() : fixedInputs()}
             {freePickers()}
@@ -412,7 +440,7 @@ export function CalculatorScreen({
               <Button variant="reset" onClick={reset}>
                 Reset
               </Button>
-              <Button variant="calculate" type="submit">
+              <Button variant="calculate" type="submit" buttonRef={calculateButton}>
                 Calculate
               </Button>
             </div>
@@ -427,9 +455,18 @@ export function CalculatorScreen({
             <StaleNote stale={state.calculated && state.stale} />
             {def.outputs.map((o, i) =>
               solving?.output === i ? (
-                <div class="output-row output-row--wanted" key={i}>
+                // Its own small form, so Enter (or the keyboard's Done) on the wanted value solves.
+                <form
+                  class="output-row output-row--wanted"
+                  key={i}
+                  noValidate
+                  onSubmit={(e) => {
+                    e.preventDefault();
+                    calculate();
+                  }}
+                >
                   <label class="output-row__label" for={`${idBase}-want`}>
-                    {fixed.outputLabels[i]}
+                    <Rich label={o.label} />
                   </label>
                   <NumberField
                     id={`${idBase}-want`}
@@ -439,10 +476,12 @@ export function CalculatorScreen({
                     message={solving.message ?? undefined}
                     signButton={ios}
                   />
-                </div>
+                </form>
               ) : (
                 <div class="output-row" key={i}>
-                  <span class="output-row__label">{fixed.outputLabels[i]}</span>
+                  <span class="output-row__label">
+                    <Rich label={o.label} />
+                  </span>
                   <output
                     class="output-row__value"
                     aria-label={labelText(o.label)}
@@ -490,11 +529,11 @@ export function CalculatorScreen({
           focused={focused}
           onChange={onPlotChange}
         />
-        {fixed.pictures}
+        <Pictures def={def} onZoom={onZoom} />
         <div class="calc-end" />
       </main>
-      {fixed.banner}
-      {menu}
+      <div class="action-lane">{menu}</div>
+      <Banner />
     </div>
   );
 }

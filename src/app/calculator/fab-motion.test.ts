@@ -44,10 +44,11 @@ describe('an action button’s own progress', () => {
 
 describe('where an action stands', () => {
   it.each<[MenuAction, number, number]>([
-    ['home', 0, -130],
-    ['favourite', -65, -112.5833],
-    ['diagram', -112.5833, -65],
-    ['formula', -130, 0],
+    ['home', 0, -310],
+    ['favourite', 0, -248],
+    ['diagram', 0, -186],
+    ['formula', 0, -124],
+    ['share', 0, -62],
   ])('fully open, %s stands at (%f, %f) from the menu button, at full size', (action, dx, dy) => {
     const place = actionPlacement(action, 1);
     expect(place.dx).toBeCloseTo(dx, 3);
@@ -65,7 +66,7 @@ describe('where an action stands', () => {
 
   it('at its peak the formula action stands 1.75 times as far, and as large', () => {
     const place = actionPlacement('formula', 35 / 110);
-    expect(place.dx).toBeCloseTo(-227.5, 6);
+    expect(place.dy).toBeCloseTo(-217, 6);
     expect(place.scale).toBeCloseTo(1.75, 12);
   });
 

@@ -5,8 +5,8 @@ import { cubicBezier } from '../ui/easing';
 export const MENU_MS = 300;
 /** With reduced motion the menu still moves, so the eye can follow where the actions come from. */
 export const MENU_MS_REDUCED = 90;
-/** How far an action travels from the menu button at progress 1, in pixels. */
-export const MENU_DISTANCE = 130;
+/** How far apart the actions stand in their column above the menu button, in pixels. */
+export const MENU_DISTANCE = 62;
 
 export const getRadiansFromDegree = (degree: number): number => degree / 57.295779513;
 
@@ -22,18 +22,19 @@ export type MenuAction = 'home' | 'favourite' | 'diagram' | 'formula' | 'share';
 export interface ActionMotion extends TwoStep {
   /** 0 points right, 90 down, 180 left on the screen. */
   readonly degree: number;
-  /** Share of MENU_DISTANCE the action travels; the outer ring when absent. */
-  readonly reach?: number;
+  /** How many places up the column the action stands: its distance in MENU_DISTANCEs. */
+  readonly reach: number;
 }
 
-// The later actions overshoot further and sooner, so the menu fans out rather than sliding.
+// The actions rise in one column, each with its name written beside it to the left: a fan
+// leaves no room for the names. Home stays furthest up and the rest keep their order below it;
+// the later ones overshoot further and sooner, so the column springs open rather than sliding.
 export const ACTION_MOTION: Readonly<Record<MenuAction, ActionMotion>> = {
-  home: { degree: 270, peak: 1.2, riseWeight: 75, settleWeight: 35 },
-  favourite: { degree: 240, peak: 1.4, riseWeight: 65, settleWeight: 45 },
-  diagram: { degree: 210, peak: 1.6, riseWeight: 45, settleWeight: 65 },
-  formula: { degree: 180, peak: 1.75, riseWeight: 35, settleWeight: 75 },
-  // Inside the fan, between the four, so their places stay where users know them.
-  share: { degree: 225, reach: 0.56, peak: 1.3, riseWeight: 55, settleWeight: 55 },
+  home: { degree: 270, reach: 5, peak: 1.2, riseWeight: 75, settleWeight: 35 },
+  favourite: { degree: 270, reach: 4, peak: 1.4, riseWeight: 65, settleWeight: 45 },
+  diagram: { degree: 270, reach: 3, peak: 1.6, riseWeight: 45, settleWeight: 65 },
+  formula: { degree: 270, reach: 2, peak: 1.75, riseWeight: 35, settleWeight: 75 },
+  share: { degree: 270, reach: 1, peak: 1.3, riseWeight: 55, settleWeight: 55 },
 };
 
 /** An action's own progress at the menu's progress t (0..1): 0 up to its peak, then back to 1. */
@@ -62,7 +63,7 @@ export function actionPlacement(action: MenuAction, t: number): ActionPlacement 
   const motion = ACTION_MOTION[action];
   const p = actionProgress(motion, t);
   const radians = getRadiansFromDegree(motion.degree);
-  const distance = MENU_DISTANCE * (motion.reach ?? 1) * p;
+  const distance = MENU_DISTANCE * motion.reach * p;
   return { dx: distance * Math.cos(radians), dy: distance * Math.sin(radians), scale: p };
 }
 

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { HeartIcon, HomeIcon, MenuIcon, ShareIcon } from '../ui/icons';
 import {
   actionPlacement,
@@ -11,6 +11,7 @@ import {
   runMs,
   type MenuAction,
 } from './fab-motion';
+import { ScreenNavigator } from '../navigation/navigator';
 import './multi-fab.css';
 
 export interface MultiFABProps {
@@ -65,6 +66,8 @@ function useMenuProgress(): [number, (target: 0 | 1) => void] {
 interface ActionButtonProps {
   action: MenuAction;
   label: string;
+  /** The name written beside the button while the menu is open. */
+  text: string;
   progress: number;
   rotation: number;
   onClick: () => void;
@@ -75,6 +78,7 @@ interface ActionButtonProps {
 function ActionButton({
   action,
   label,
+  text,
   progress,
   rotation,
   onClick,
@@ -92,12 +96,18 @@ function ActionButton({
       aria-pressed={pressed}
       tabIndex={folded ? -1 : 0}
       style={{
-        transform: `translate(${dx}px, ${dy}px) rotate(${rotation}rad) scale(${scale})`,
+        transform: `translate(${dx}px, ${dy}px) scale(${scale})`,
         visibility: folded ? 'hidden' : 'visible',
       }}
       onClick={onClick}
     >
-      {children}
+      {/* The name turns with nothing: only the icon spins into place. */}
+      <span class="fab__label" aria-hidden="true">
+        {text}
+      </span>
+      <span class="fab__icon" style={{ transform: `rotate(${rotation}rad)` }}>
+        {children}
+      </span>
     </button>
   );
 }
@@ -121,22 +131,40 @@ export function MultiFAB({
     setExpanded(target === 1);
     runTo(target);
   };
+  const fold = () => {
+    setExpanded(false);
+    runTo(0);
+  };
 
-  // Escape folds an open menu, as it closes any other pop-up.
-  useEffect(() => {
+  // Escape and the back gesture fold an open menu, as they close any other pop-up; a tap or a
+  // scroll outside lands on the scrim, which does the same. (A scroll the screen makes itself,
+  // as it brings results into view, leaves the menu as it is.)
+  useLayoutEffect(() => {
     if (!expanded) return;
     const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape') return;
-      setExpanded(false);
-      runTo(0);
+      if (e.key === 'Escape') fold();
     };
     document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    const release = ScreenNavigator.holdBack(fold);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      release();
+    };
   }, [expanded]);
 
   const common = { progress, rotation };
   return (
     <div class="multi-fab">
+      {progress > 0 && (
+        // Dims the screen behind the open menu and takes every tap meant for it.
+        <div
+          class="fab-scrim"
+          data-testid="fab-scrim"
+          onClick={fold}
+          onWheel={fold}
+          onTouchMove={fold}
+        />
+      )}
       <button
         type="button"
         class="fab fab--menu"
@@ -149,25 +177,38 @@ export function MultiFAB({
         <MenuIcon />
       </button>
       <div id={groupId} role="group" aria-label="Calculator actions">
-        <ActionButton action="home" label="Home" onClick={onHome} {...common}>
+        <ActionButton action="home" label="Home" text="Home" onClick={onHome} {...common}>
           <HomeIcon />
         </ActionButton>
         <ActionButton
           action="favourite"
           label="Toggle favourite"
+          text="Favourite"
           pressed={isFavourite}
           onClick={onFavourite}
           {...common}
         >
           <HeartIcon filled={isFavourite} />
         </ActionButton>
-        <ActionButton action="diagram" label="Show diagram" onClick={onDiagram} {...common}>
+        <ActionButton
+          action="diagram"
+          label="Show diagram"
+          text="Diagram"
+          onClick={onDiagram}
+          {...common}
+        >
           <span class="fab__picture fab__picture--diagram" aria-hidden="true" />
         </ActionButton>
-        <ActionButton action="formula" label="Show formula" onClick={onFormula} {...common}>
+        <ActionButton
+          action="formula"
+          label="Show formula"
+          text="Formula"
+          onClick={onFormula}
+          {...common}
+        >
           <span class="fab__picture fab__picture--formula" aria-hidden="true" />
         </ActionButton>
-        <ActionButton action="share" label="Share" onClick={onShare} {...common}>
+        <ActionButton action="share" label="Share" text="Share" onClick={onShare} {...common}>
           <ShareIcon />
         </ActionButton>
       </div>

@@ -112,6 +112,8 @@ export class Navigator {
   private readonly listeners = new Set<Listener>();
   private goingHome = false;
   private started = false;
+  /** Pop-ups open on a screen, each folded by back before the screen is: the newest first. */
+  private holds: { readonly key: number | undefined; readonly fold: () => void }[] = [];
 
   constructor(private readonly history: HistoryPort) {}
 
@@ -172,7 +174,31 @@ export class Navigator {
 
   /** Closes the top screen; its opener's callback runs once it is gone. */
   pop(): void {
+    if (this.foldHold()) return;
     if (this._stack.length > 1) this.history.back();
+  }
+
+  /**
+   * While a pop-up is open on the top screen (an action menu), back folds it instead of closing
+   * the screen. The hold belongs to the screen on top when it is taken: a screen opened above it
+   * goes back as usual. Returns the release.
+   */
+  holdBack(fold: () => void): () => void {
+    const hold = { key: this.top?.key, fold };
+    this.holds = [...this.holds, hold];
+    return () => {
+      this.holds = this.holds.filter((h) => h !== hold);
+    };
+  }
+
+  /** Folds the newest pop-up of the top screen, if there is one. */
+  private foldHold(): boolean {
+    const key = this.top?.key;
+    const hold = [...this.holds].reverse().find((h) => h.key === key);
+    if (!hold) return false;
+    this.holds = this.holds.filter((h) => h !== hold);
+    hold.fold();
+    return true;
   }
 
   /** Clears the stack down to a fresh home screen, so back from there leaves the app. */
@@ -220,6 +246,12 @@ export class Navigator {
     }
     const depth = isOurs(state) ? state.depth : 0;
     const stack = this._stack;
+    // The browser has already gone back: a pop-up takes the move, and the history steps forward
+    // again to the screen, which never left.
+    if (depth === stack.length - 2 && this.foldHold()) {
+      this.history.go(1);
+      return;
+    }
     if (depth < stack.length - 1) {
       const closed = stack.slice(depth + 1).reverse();
       this._stack = stack.slice(0, depth + 1);
@@ -296,6 +328,11 @@ export class ScreenNavigator {
   /** Closes the top screen; its opener's callback runs once it is gone. */
   static pop(): void {
     appNavigator().pop();
+  }
+
+  /** While a pop-up is open on the top screen, back folds it first; returns the release. */
+  static holdBack(fold: () => void): () => void {
+    return appNavigator().holdBack(fold);
   }
 
   /** Clears the stack down to a fresh home screen, so back from there leaves the app. */

@@ -1,4 +1,4 @@
-import type { ComponentChildren } from 'preact';
+import type { ComponentChildren, Ref } from 'preact';
 import './button.css';
 
 export type ButtonVariant = 'calculate' | 'reset';
@@ -9,12 +9,18 @@ interface ButtonProps {
   type?: 'button' | 'submit';
   onClick?: () => void;
   children: ComponentChildren;
+  buttonRef?: Ref<HTMLButtonElement>;
 }
 
 /** The kit's one push button: the calculator screens' Calculate and Reset, and every other action. */
-export function Button({ variant, type = 'button', onClick, children }: ButtonProps) {
+export function Button({ variant, type = 'button', onClick, children, buttonRef }: ButtonProps) {
   return (
-    <button type={type} class={`calc-button calc-button--${variant}`} onClick={onClick}>
+    <button
+      type={type}
+      class={`calc-button calc-button--${variant}`}
+      onClick={onClick}
+      ref={buttonRef}
+    >
       {children}
     </button>
   );

@@ -36,6 +36,8 @@ interface NumberFieldProps {
    * it with the filter's message, or undefined to leave it to the filter.
    */
   readPaste?: ((text: string) => string | false | undefined) | undefined;
+  /** The screen has just worked out this field's value: it is marked so until the next edit. */
+  found?: boolean;
 }
 
 export function NumberField({
@@ -49,6 +51,7 @@ export function NumberField({
   labelledBy,
   readOnly,
   readPaste,
+  found,
 }: NumberFieldProps) {
   const [focused, setFocused] = useState(false);
   // The text a too-long edit was refused at: the refusal is spoken of while the field still holds
@@ -68,6 +71,7 @@ export function NumberField({
       REFUSAL_MS,
     );
   };
+  const foundId = `${id}-found`;
   const shown = refused?.at === value ? refused.message : message;
 
   /** A text longer than a field takes is refused whole rather than cut, so nothing is lost unseen. */
@@ -127,7 +131,7 @@ export function NumberField({
   const floated = focused || value !== '';
 
   return (
-    <div class={`field${shown ? ' field--error' : ''}`}>
+    <div class={`field${shown ? ' field--error' : ''}${found ? ' field--found' : ''}`}>
       <div class={`field__box${hint && floated ? ' field__box--floated' : ''}`}>
         <input
           id={id}
@@ -141,7 +145,7 @@ export function NumberField({
           aria-label={labelledBy ? undefined : name}
           aria-labelledby={labelledBy}
           aria-invalid={shown ? 'true' : undefined}
-          aria-describedby={shown ? messageId : undefined}
+          aria-describedby={shown ? messageId : found ? foundId : undefined}
           placeholder={hint && focused ? hint : undefined}
           value={value}
           readOnly={readOnly}
@@ -169,6 +173,11 @@ export function NumberField({
       {shown && (
         <div class="field__message" id={messageId} role="alert">
           {shown}
+        </div>
+      )}
+      {found && !shown && (
+        <div class="field__found" id={foundId}>
+          Found
         </div>
       )}
     </div>

@@ -105,3 +105,35 @@ describe('a hostile address', () => {
     expect(decodeForm(wavelength, 'v=2..&calc=1')).toEqual({ ...open, texts: ['2..'] });
   });
 });
+
+describe('solving for a field, in the address', () => {
+  const microstrip = registry[20];
+  const base = 'v=4.4,,1.6';
+
+  it('keeps the field sought, the output wanted and its value, and works the answer out again', () => {
+    const query = `${base}&for=2&out=3&t=50&calc=1`;
+    const form = decodeForm(microstrip, query);
+    expect(form.solve).toMatchObject({ input: 1, output: 2, target: '50', found: true });
+    expect(form.outputs[2]).toBe('50.0');
+    expect(Number(form.texts[1])).toBeGreaterThan(2.5);
+    // The found width is written with the fields, and reads back to the same form.
+    expect(decodeForm(microstrip, encodeForm(microstrip, form))).toEqual(form);
+  });
+
+  it('keeps solve mode before any Calculate, with or without a wanted value', () => {
+    expect(encodeForm(microstrip, decodeForm(microstrip, `${base}&for=2&out=3`))).toBe(
+      `${base}&for=2&out=3`,
+    );
+    expect(decodeForm(microstrip, `${base}&for=2&out=3&t=5x`).solve?.target).toBe('');
+  });
+
+  it.each([
+    { name: 'no solve part at all (an older link)', query: `${base}` },
+    { name: 'an output the field cannot be found from', query: `${base}&for=2&out=9` },
+    { name: 'a field out of range', query: `${base}&for=0&out=3` },
+    { name: 'a field that is no number', query: `${base}&for=x&out=3` },
+    { name: 'a repeated key', query: `${base}&for=2&for=2&out=3` },
+  ])('opens forwards for $name', ({ query }) => {
+    expect(decodeForm(microstrip, query).solve).toBeNull();
+  });
+});

@@ -2,8 +2,11 @@ import {
   addStageRow,
   calculate,
   chooseUnit,
+  canSolve,
   createForm,
+  enterSolve,
   firstFault,
+  setTarget,
   setText,
   unitChoices,
   type FormState,
@@ -18,6 +21,8 @@ import type { CalculatorDef } from './types';
  *   u1=mm          the unit beside field 1 (1-based, as `rfcalc --unit 1=mm` counts), by label
  *   m=Copper       the choice of a picker that fills fields (a material)
  *   p2=Short       the choice of picker 2 (1-based) where it stands beside no field (a stub's end)
+ *   for=2&out=3    solving for field 2 from the wanted value of output 3 (both 1-based)
+ *   t=50           that wanted value
  *   calc=1         the results shown belong to these fields; they are worked out again, never read
  *
  * Field texts hold only digits, "." and "-", so a comma can never be part of one. Units are named
@@ -68,6 +73,12 @@ export function encodeForm(def: CalculatorDef, state: FormState): string {
   if (fill) {
     const choice = state.units[fill.picker];
     if (choice !== undefined && choice !== start.units[fill.picker]) put('m', choice);
+  }
+  const mode = state.solve;
+  if (mode) {
+    put('for', String(mode.input + 1));
+    put('out', String(mode.output + 1));
+    if (mode.target !== '') put('t', mode.target);
   }
   // Results the inputs have moved on from are not claimed: a reload shows what the screen did.
   if (state.calculated && !state.stale) put('calc', '1');
@@ -125,6 +136,15 @@ export function decodeForm(def: CalculatorDef, query: string): FormState {
   for (const picker of freePickers(def)) {
     const choice = single(params, `p${picker + 1}`);
     if (choice !== undefined) form = chooseUnit(def, form, picker, choice);
+  }
+
+  // Solving for a field: a link from before solving was kept opens forwards, as it always did.
+  const solveFor = Number(single(params, 'for')) - 1;
+  const wanted = Number(single(params, 'out')) - 1;
+  if (Number.isInteger(solveFor) && Number.isInteger(wanted) && canSolve(def, solveFor, wanted)) {
+    form = enterSolve(def, form, solveFor, wanted);
+    const target = single(params, 't');
+    if (target !== undefined && isFieldText(target)) form = setTarget(form, target);
   }
 
   if (single(params, 'calc') !== '1') return form;

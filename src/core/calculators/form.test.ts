@@ -19,6 +19,8 @@ import {
   startUnits,
   unitChoices,
   withWarnings,
+  canSolve,
+  solveChoices,
   encodeForm,
   decodeForm,
   type FormAction,
@@ -410,6 +412,60 @@ describe('solving backwards on a form', () => {
   it('a faulty other field shows its own message', () => {
     const done = calculate(microstrip, setTarget(setText(solving, 0, ''), '50'));
     expect(done.messages[0]).toBe(EMPTY_MESSAGE);
+  });
+});
+
+describe('what the screen follows and offers', () => {
+  const microstrip = registry[20];
+  const typed = steps(
+    microstrip,
+    { type: 'text', index: 0, text: '4.4' },
+    { type: 'text', index: 2, text: '1.6' },
+  );
+
+  it('counts every press of Calculate, right or wrong, and Reset starts the count again', () => {
+    const wrong = calculate(wavelength, createForm(wavelength));
+    expect(wrong.calculations).toBe(1);
+    const right = calculate(wavelength, setText(wrong, 0, '210'));
+    expect(right.calculations).toBe(2);
+    const solving = formReducer(microstrip, typed, { type: 'solve', input: 1, output: 2 });
+    expect(calculate(microstrip, setTarget(solving, '50')).calculations).toBe(1);
+    expect(calculate(microstrip, solving).calculations).toBe(1);
+    expect(resetForm(wavelength, right).calculations).toBe(0);
+  });
+
+  it('marks the input a solve found until the next edit of a field, a unit or the wanted value', () => {
+    const solving = formReducer(microstrip, typed, { type: 'solve', input: 1, output: 2 });
+    expect(solving.solve?.found).toBeUndefined();
+    const done = calculate(microstrip, setTarget(solving, '50'));
+    expect(done.solve?.found).toBe(true);
+    expect(setText(done, 0, '4.5').solve?.found).toBeUndefined();
+    expect(setTarget(done, '75').solve?.found).toBeUndefined();
+    expect(calculate(microstrip, setTarget(solving, '')).solve?.found).toBeUndefined();
+    const wave = formReducer(wavelength, createForm(wavelength), {
+      type: 'solve',
+      input: 0,
+      output: 0,
+    });
+    const found = calculate(wavelength, setTarget(wave, '1000'));
+    expect(found.solve?.found).toBe(true);
+    expect(chooseUnit(wavelength, found, 0, 'mm').solve?.found).toBeUndefined();
+  });
+
+  it('offers the solvable choices as data, named as the screen lists them', () => {
+    const choices = solveChoices(microstrip);
+    expect(choices).toContainEqual({ input: 1, output: 2, text: 'Find Width (W) from Z0' });
+    for (const c of choices) expect(canSolve(microstrip, c.input, c.output)).toBe(true);
+    expect(solveChoices(cascade)).toEqual([]);
+  });
+
+  it('restores a form Reset emptied, whole; a form of another calculator changes nothing', () => {
+    const done = calculate(wavelength, setText(createForm(wavelength), 0, '210'));
+    const cleared = formReducer(wavelength, done, { type: 'reset' });
+    expect(formReducer(wavelength, cleared, { type: 'restore', state: done })).toBe(done);
+    expect(formReducer(watt, createForm(watt), { type: 'restore', state: done })).toEqual(
+      createForm(watt),
+    );
   });
 });
 

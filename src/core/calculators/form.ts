@@ -1,6 +1,7 @@
 import { formInputs, pickerLabels, runCalculator, startUnits } from './run';
 import { readTargetText, solvablePairs, solve } from './solve';
 import { OUTPUT_START_TEXT, type CalculatorDef, type CalculatorId, type Matching } from './types';
+import { plainText } from '../labels';
 
 /**
  * Everything a calculator screen shows that the user can change, as one plain value: JSON in,
@@ -52,6 +53,11 @@ export interface FormState {
   readonly solve: SolveMode | null;
   /** The networks the last successful Calculate found, for a matching calculator; else null. */
   readonly matching: Matching | null;
+  /**
+   * How many times Calculate has been pressed since the form opened or was reset: a screen
+   * follows each press (into view, or to the first fault) by watching this number change.
+   */
+  readonly calculations: number;
 }
 
 export interface SolveMode {
@@ -60,6 +66,8 @@ export interface SolveMode {
   readonly target: string;
   readonly message: string | null;
   readonly notes: readonly string[];
+  /** The last Calculate found the input; it is shown as found until the next edit. */
+  readonly found?: true;
 }
 
 const orNull = (text: string | undefined): string | null => text ?? null;
@@ -84,12 +92,20 @@ export function createForm(def: CalculatorDef): FormState {
     warnings: [],
     solve: null,
     matching: null,
+    calculations: 0,
   };
 }
 
 /** Results worked out before this change no longer belong to the inputs. */
 const staleIf = (state: FormState, changed: boolean): boolean =>
   state.stale || (changed && state.calculated);
+
+/** An edit makes a found input an ordinary value again. */
+const unmarked = (mode: SolveMode | null): SolveMode | null => {
+  if (!mode?.found) return mode;
+  const { input, output, target, message, notes } = mode;
+  return { input, output, target, message, notes };
+};
 
 /** The user edits field `index`: its message goes, as it no longer speaks of what is there. */
 export function setText(state: FormState, index: number, text: string): FormState {
@@ -99,9 +115,12 @@ export function setText(state: FormState, index: number, text: string): FormStat
   // A state's lists are never changed, only replaced, so messages with none to clear are shared.
   // (Written apart rather than as `messages: state.messages` after the spread: defining a key
   // again with the list it already holds takes the engine's slow path, seven times slower.)
-  return state.messages[index] === null
-    ? { ...state, texts, stale }
-    : { ...state, texts, messages: replaced(state.messages, index, null), stale };
+  const next =
+    state.messages[index] === null
+      ? { ...state, texts, stale }
+      : { ...state, texts, messages: replaced(state.messages, index, null), stale };
+  // An edit takes the mark off a field a solve found; only then is there a solve to write again.
+  return state.solve?.found ? { ...next, solve: unmarked(state.solve) } : next;
 }
 
 /** A copy of `list` with item `index` replaced. */
@@ -134,6 +153,7 @@ export function chooseUnit(
     ...state,
     units: state.units.map((u, p) => (p === picker ? label : u)),
     stale: staleIf(state, state.units[picker] !== label),
+    solve: unmarked(state.solve),
   };
   const fill = def.fill;
   if (!fill || fill.picker !== picker) return next;
@@ -203,11 +223,19 @@ export function resetForm(def: CalculatorDef, state: FormState): FormState {
  * keeps it white).
  */
 export function calculate(def: CalculatorDef, state: FormState): FormState {
-  if (state.solve) return solveAndCalculate(def, state, state.solve);
+  // The press is counted in the state each path returns: one object a Calculate, as batch wants.
+  const calculations = state.calculations + 1;
+  return state.solve
+    ? solveAndCalculate(def, state, state.solve, calculations)
+    : forwards(def, state, calculations);
+}
+
+function forwards(def: CalculatorDef, state: FormState, calculations: number): FormState {
   const result = runCalculator(def, state.texts, state.units);
-  if (!result.ok) return { ...state, messages: result.messages.map(orNull) };
+  if (!result.ok) return { ...state, messages: result.messages.map(orNull), calculations };
   return {
     ...state,
+    calculations,
     messages: state.texts.map(() => null),
     // A run's lists are made for it alone and never changed, so the state takes them as they are.
     outputs: result.outputs,
@@ -231,6 +259,22 @@ function stageTotals(def: CalculatorDef, state: FormState): (readonly string[])[
   });
 }
 
+/** One thing the screen offers to find: an input, from the wanted value of an output. */
+export interface SolveChoice {
+  readonly input: number;
+  readonly output: number;
+  /** What the choice reads: "Find Width (W) from Z0". */
+  readonly text: string;
+}
+
+/** What the screen offers to solve for, in the order it lists them; none for stage rows. */
+export const solveChoices = (def: CalculatorDef): readonly SolveChoice[] =>
+  solvablePairs(def).map(({ input, output }) => ({
+    input,
+    output,
+    text: `Find ${plainText(def.inputs[input]?.label ?? '')} from ${plainText(def.outputs[output]?.label ?? '')}`,
+  }));
+
 /** Whether the screen offers to find `input` from a wanted `output`. */
 export const canSolve = (def: CalculatorDef, input: number, output: number): boolean =>
   solvablePairs(def).some((p) => p.input === input && p.output === output);
@@ -252,7 +296,8 @@ export function enterSolve(
 
 /** The user types the output's wanted value. */
 export function setTarget(state: FormState, target: string): FormState {
-  return state.solve ? { ...state, solve: { ...state.solve, target, message: null } } : state;
+  const mode = unmarked(state.solve);
+  return mode ? { ...state, solve: { ...mode, target, message: null } } : state;
 }
 
 /** Back to the ordinary screen, with whatever the fields and outputs hold now. */
@@ -263,16 +308,26 @@ export const leaveSolve = (state: FormState): FormState =>
  * Calculate in solve mode: find the input, put its text in the field, then calculate forwards as
  * usual, so every output (the wanted one printing what was asked) and the highlight follow.
  */
-function solveAndCalculate(def: CalculatorDef, state: FormState, mode: SolveMode): FormState {
+function solveAndCalculate(
+  def: CalculatorDef,
+  state: FormState,
+  mode: SolveMode,
+  calculations: number,
+): FormState {
   const wanted = readTargetText(def, mode.output, mode.target);
-  if ('fault' in wanted) return { ...state, solve: { ...mode, message: wanted.fault } };
+  if ('fault' in wanted)
+    return { ...state, solve: { ...mode, message: wanted.fault }, calculations };
   const found = solve(def, state.texts, state.units, mode.input, mode.output, mode.target);
   if (!found.ok) {
-    if (found.messages) return { ...state, messages: found.messages.map(orNull) };
-    return { ...state, solve: { ...mode, message: found.message, notes: [] } };
+    if (found.messages) return { ...state, messages: found.messages.map(orNull), calculations };
+    return { ...state, solve: { ...mode, message: found.message, notes: [] }, calculations };
   }
-  const done = calculate(def, { ...setText(state, mode.input, found.text), solve: null });
-  return { ...done, solve: { ...mode, message: null, notes: [...found.notes] } };
+  const done = forwards(
+    def,
+    { ...setText(state, mode.input, found.text), solve: null },
+    calculations,
+  );
+  return { ...done, solve: { ...mode, message: null, notes: [...found.notes], found: true } };
 }
 
 /**
@@ -296,7 +351,9 @@ export type FormAction =
   | { readonly type: 'calculate' }
   | { readonly type: 'solve'; readonly input: number; readonly output: number }
   | { readonly type: 'target'; readonly text: string }
-  | { readonly type: 'leaveSolve' };
+  | { readonly type: 'leaveSolve' }
+  /** Back to a form the screen kept: Reset's undo. */
+  | { readonly type: 'restore'; readonly state: FormState };
 
 /** The transitions as one reducer, for a screen that holds its form in `useReducer`. */
 export function formReducer(def: CalculatorDef, state: FormState, action: FormAction): FormState {
@@ -319,5 +376,7 @@ export function formReducer(def: CalculatorDef, state: FormState, action: FormAc
       return setTarget(state, action.text);
     case 'leaveSolve':
       return leaveSolve(state);
+    case 'restore':
+      return action.state.id === def.id ? action.state : state;
   }
 }
