@@ -52,7 +52,7 @@ test.describe('the matching calculators', () => {
     const described = await chart(page).getAttribute('aria-describedby');
     await expect(page.locator(`[id="${described}"]`)).toContainText('After the shunt L');
     await expect(page.getByRole('img', { name: /^Return loss over f0/ })).toHaveAccessibleName(
-      /Return loss at or above 15 dB from \d+(\.\d+)? to \d+(\.\d+)? MHz/,
+      /Return loss at or above 15 dB from [0-9.]+MHz to [0-9.]+MHz/,
     );
     expect(await seriousFindings(page)).toEqual([]);
   });
@@ -71,12 +71,13 @@ test.describe('the matching calculators', () => {
     const before = await solution(page, 1).textContent();
     const box = await chart(page).boundingBox();
     if (!box) throw new Error('no chart');
-    await chart(page).scrollIntoViewIfNeeded();
-    const from = await page.locator('.smith-handle').boundingBox();
+    // A person's finger on the load: hover waits until nothing lies over it and it holds still.
+    const handle = page.locator('.smith-handle');
+    await handle.hover();
+    const from = await handle.boundingBox();
     if (!from) throw new Error('no handle');
     const x = from.x + from.width / 2;
     const y = from.y + from.height / 2;
-    await page.mouse.move(x, y);
     await page.mouse.down();
     await page.mouse.move(x - box.width * 0.1, y - box.height * 0.15, { steps: 6 });
     await page.mouse.up();

@@ -18,6 +18,7 @@ import {
   resistanceCircle,
   type Point,
 } from './smith-geometry';
+import { linearTicks, place, tickText, type Scale } from './axes';
 import './smith.css';
 
 export interface SmithPanelProps {
@@ -151,7 +152,8 @@ export function SmithPanel({ matching, chosen, drawn, onLoad }: SmithPanelProps)
             pathLength={1}
           />
         )}
-        {path?.corners.slice(1, -1).map((z, i) => {
+        {/* Where each element ends; a given line's far end too, as nothing is matched there. */}
+        {path?.corners.slice(1, matching.listed ? -1 : undefined).map((z, i) => {
           const p = pointOf(z, z0);
           return <circle key={i} class="smith-corner" cx={p.x} cy={p.y} r="0.018" />;
         })}
@@ -185,55 +187,51 @@ export const GOOD_RETURN_LOSS = 15;
 const PLOT_POINTS = 101;
 const SPAN = 0.25;
 const TOP_DB = 40;
+// The plot's frame in its own units: 100 wide, 60 high, the axes' labels around it.
+const X: Omit<Scale, 'lo' | 'hi'> = { log: false, from: 0, to: 100 };
+const DB: Scale = { lo: 0, hi: TOP_DB, log: false, from: 60, to: 0 };
 
 /** Return loss against frequency over f0 ± 25 % for the chosen network, its good band marked. */
 export function ReturnLossPlot({ matching, chosen }: { matching: Matching; chosen: number }) {
   const { load, z0, f0 } = matching;
   const elements = matching.solutions[chosen]?.elements ?? [];
-  const low = f0 * (1 - SPAN);
-  const high = f0 * (1 + SPAN);
+  const fx: Scale = { ...X, lo: f0 * (1 - SPAN), hi: f0 * (1 + SPAN) };
   const { curve, band } = useMemo(() => {
     const rl = (f: number) => returnLossAt(elements, load, z0, f);
     const pts: Point[] = [];
     for (let i = 0; i < PLOT_POINTS; i++) {
-      const f = low + ((high - low) * i) / (PLOT_POINTS - 1);
+      const f = fx.lo + ((fx.hi - fx.lo) * i) / (PLOT_POINTS - 1);
       const db = Math.min(TOP_DB, Math.max(0, rl(f)));
-      pts.push({ x: (i / (PLOT_POINTS - 1)) * 100, y: 60 - (db / TOP_DB) * 60 });
+      pts.push({ x: place(fx, f), y: place(DB, db) });
     }
-    return { curve: pts, band: bandAround(f0, low, high, (f) => rl(f) >= GOOD_RETURN_LOSS) };
+    return { curve: pts, band: bandAround(f0, fx.lo, fx.hi, (f) => rl(f) >= GOOD_RETURN_LOSS) };
   }, [elements, load, z0, f0]);
-  const xOf = (f: number) => ((f - low) / (high - low)) * 100;
   const bandText = band
-    ? `Return loss at or above ${GOOD_RETURN_LOSS} dB from ${mhz(band.low)} to ${mhz(band.high)} MHz`
+    ? `Return loss at or above ${GOOD_RETURN_LOSS} dB from ${tickText(Number(band.low.toPrecision(4)))}Hz to ${tickText(Number(band.high.toPrecision(4)))}Hz`
     : `Return loss stays under ${GOOD_RETURN_LOSS} dB`;
-  const yGood = 60 - (GOOD_RETURN_LOSS / TOP_DB) * 60;
+  const yGood = place(DB, GOOD_RETURN_LOSS);
+  const fTicks = linearTicks(fx.lo, fx.hi, 4);
   return (
     <figure class="rl-plot">
       <svg
-        viewBox="-14 -4 120 76"
+        viewBox="-14 -4 124 76"
         role="img"
         aria-label={`Return loss over f0 \u00b1 25 %. ${bandText}.`}
       >
         {band && (
           <rect
             class="rl-plot__band"
-            x={xOf(band.low)}
+            x={place(fx, band.low)}
             y="0"
-            width={xOf(band.high) - xOf(band.low)}
+            width={place(fx, band.high) - place(fx, band.low)}
             height="60"
           />
         )}
         <rect class="rl-plot__frame" x="0" y="0" width="100" height="60" />
-        {[10, 20, 30].map((db) => (
+        {linearTicks(0, TOP_DB, 4).map((db) => (
           <g key={db}>
-            <line
-              class="rl-plot__grid"
-              x1="0"
-              x2="100"
-              y1={60 - (db / TOP_DB) * 60}
-              y2={60 - (db / TOP_DB) * 60}
-            />
-            <text class="rl-plot__tick" x="-2" y={61.5 - (db / TOP_DB) * 60} text-anchor="end">
+            <line class="rl-plot__grid" x1="0" x2="100" y1={place(DB, db)} y2={place(DB, db)} />
+            <text class="rl-plot__tick" x="-2" y={place(DB, db) + 1.5} text-anchor="end">
               {db}
             </text>
           </g>
@@ -241,17 +239,13 @@ export function ReturnLossPlot({ matching, chosen }: { matching: Matching; chose
         <line class="rl-plot__good" x1="0" x2="100" y1={yGood} y2={yGood} />
         <path class="rl-plot__curve" d={pathOf(curve)} />
         <line class="rl-plot__centre" x1="50" x2="50" y1="0" y2="60" />
-        {[0, 50, 100].map((x) => (
-          <text key={x} class="rl-plot__tick" x={x} y="68" text-anchor="middle">
-            {mhz(low + ((high - low) * x) / 100)}
+        {fTicks.map((f) => (
+          <text key={f} class="rl-plot__tick" x={place(fx, f)} y="68" text-anchor="middle">
+            {`${tickText(f)}Hz`}
           </text>
         ))}
       </svg>
-      <figcaption class="rl-plot__caption">
-        {bandText} (frequencies in MHz, return loss in dB).
-      </figcaption>
+      <figcaption class="rl-plot__caption">{`${bandText} (return loss in dB).`}</figcaption>
     </figure>
   );
 }
-
-const mhz = (f: number) => Number((f / 1e6).toPrecision(4)).toString();
