@@ -70,6 +70,13 @@ export default defineConfig(({ mode, isSsrBuild }) => ({
     // The prerender reads which styles and modules the calculator screen needs, to link them
     // from each calculator's own page.
     manifest: isSsrBuild !== true,
+    rolldownOptions: {
+      // A category's definitions only define: an import of them that nothing reads is dropped,
+      // so the calculator screen fetches its own category's code and no other.
+      treeshake: {
+        moduleSideEffects: (id: string) => !/\/src\/core\/calculators\/[a-z]+\/[^/]+\.ts$/.test(id),
+      },
+    },
   },
   preview: { port: 4173, strictPort: false },
   server: { port: 5173 },

@@ -4,7 +4,7 @@ import './ui/theme.css';
 import fontFaces from './ui/fonts.css?url';
 import { App } from './app';
 import { ScreenNavigator } from './navigation/navigator';
-import { preloadCalculatorScreen } from './navigation/screens';
+import { loadCalculatorScreen, preloadCalculatorScreen } from './navigation/screens';
 import { lockPortrait, listenToBackButton } from './platform/orientation';
 import { FirebaseAnalyticsManager } from './services/analytics';
 import { FirebaseCrashManager } from './services/crash';
@@ -94,11 +94,11 @@ const prerenderedCalculator =
   top?.kind === 'calculator' &&
   String(top.calcId) === prerendered.dataset['calculator'];
 if (prerenderedCalculator) {
-  preloadCalculatorScreen();
+  preloadCalculatorScreen([top.calcId]);
   // Rendered, not hydrated: the page carries none of the inline styles the screen sets, and a
   // render sets every property of the nodes it keeps. The timeout lets the lazy screen take the
   // code it asked for before the app draws it.
-  void import('./calculator/calculator-route')
+  void loadCalculatorScreen(top.calcId)
     .then(() => new Promise((done) => setTimeout(done)))
     .then(() => {
       const typed = typedBeforeTakeOver(root);

@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import {
   encodeForm,
   encodePlot,
-  registry,
   type CalculatorDef,
   type CalculatorId,
   type FormState,
   type PlotSettings,
 } from '../../core/calculators';
+import { loadedCalculator } from '../../core/calculators/load';
 import { catalogueEntry } from '../../core/catalogue';
 import { oneLine } from '../../core/labels';
 import { calculatorWebRoute, Screen, toWebAddress, type WebRoute } from '../../core/navigation';
@@ -78,7 +78,9 @@ export interface CalculatorRouteProps extends ScreenProps {
 
 /** Opens a calculator by its catalogue id: every id of the catalogue has its calculator. */
 export default function CalculatorRoute({ id, onBack, query, entryKey }: CalculatorRouteProps) {
-  const def = registry[id];
+  // The screen is drawn once its category's code is here (navigation/screens.ts).
+  const def = loadedCalculator(id);
+  if (!def) throw new Error(`calculator ${id} drawn before its code arrived`);
   const form = useRef<FormState | undefined>(undefined);
   const plot = useRef<PlotSettings | null>(null);
   const plotOpener = useRef<(() => void) | null>(null);

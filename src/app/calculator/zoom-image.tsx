@@ -1,6 +1,7 @@
 import Panzoom, { type PanzoomObject } from '@panzoom/panzoom';
-import { useEffect, useRef } from 'preact/hooks';
-import { NO_IMAGE, registry } from '../../core/calculators';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { loadAllCalculators } from '../../core/calculators/load';
+import { NO_IMAGE, type CalculatorDef } from '../../core/calculators/types';
 import { isOurPicture } from '../../core/navigation';
 import type { ScreenProps } from '../navigation/screen-props';
 import { AppBar } from '../ui/app-bar';
@@ -23,9 +24,8 @@ const ZOOM_BUTTONS: readonly { label: string; icon: string; act: (v: PanzoomObje
 ];
 
 /** What the picture is and shows, for screen readers: nothing else on this screen says either. */
-function pictureName(path: string): string {
+function pictureName(path: string, defs: readonly CalculatorDef[]): string {
   if (path === NO_IMAGE) return 'No picture';
-  const defs = Object.values(registry);
   const kind = defs.some((d) => d.formula === path)
     ? 'Formula'
     : defs.some((d) => d.diagram === path)
@@ -41,7 +41,20 @@ export default function ZoomImage({ imgPath, onBack }: ScreenProps & { imgPath: 
   const stage = useRef<HTMLDivElement>(null);
   const viewer = useRef<PanzoomObject | undefined>(undefined);
   const size = pictureSize(path);
-  const name = pictureName(path);
+  // Whose formula or diagram it is, once the calculators' code is here: a link may open this
+  // screen first, and the calculator screens fetch only their own category's.
+  const [defs, setDefs] = useState<readonly CalculatorDef[]>([]);
+  useEffect(() => {
+    let live = true;
+    void loadAllCalculators().then(
+      (all) => live && setDefs(all),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  const name = pictureName(path, defs);
 
   useEffect(() => {
     const el = stage.current;

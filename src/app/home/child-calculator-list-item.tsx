@@ -40,7 +40,7 @@ export function CalculatorList({
   onTap: (childId: ChildCalculators['childId']) => void;
   label?: string;
 }) {
-  useEffect(preloadCalculatorScreen, []);
+  useEffect(() => preloadCalculatorScreen(calculators.map((c) => c.childId)), [calculators]);
   return (
     <ul class="calc-list" aria-label={label}>
       {calculators.map((c) => (

@@ -1,9 +1,30 @@
-import { lazyComponent } from './lazy';
+import { createElement } from 'preact';
+import type { CalculatorId } from '../../core/calculators/types';
+import { catalogueEntry, type CategoryId } from '../../core/catalogue';
+import type { CalculatorRouteProps } from '../calculator/calculator-route';
+import { lazyComponent, type LazyComponent } from './lazy';
 
 // The screens beyond the first, each its own chunk.
-export const CalculatorRoute = lazyComponent(() =>
-  import('../calculator/calculator-route').then((m) => m.default),
-);
+const calculatorCode = () => import('../calculator/calculator-route').then((m) => m.default);
+// Asked for on demand, as the chunks it names would otherwise be listed in the first screen's code.
+const definitions = (category: CategoryId) =>
+  import('../../core/calculators/load').then((m) => m.loadCategory(category));
+// A calculator's screen is its code and its category's definitions: one waits for both, per
+// category, so a screen draws complete on its first frame or offers to try again.
+const byCategory = new Map<CategoryId, LazyComponent<CalculatorRouteProps>>();
+function calculatorScreen(id: CalculatorId): LazyComponent<CalculatorRouteProps> {
+  const category = catalogueEntry(id).parentId;
+  let screen = byCategory.get(category);
+  if (!screen) {
+    screen = lazyComponent(() =>
+      Promise.all([calculatorCode(), definitions(category)]).then(([code]) => code),
+    );
+    byCategory.set(category, screen);
+  }
+  return screen;
+}
+export const CalculatorRoute = (props: CalculatorRouteProps) =>
+  createElement(calculatorScreen(props.id), props);
 export const ChildCalculatorsScreen = lazyComponent(() =>
   import('../home/child-calculators').then((m) => m.default),
 );
@@ -14,5 +35,11 @@ export const ZoomImage = lazyComponent(() =>
   import('../calculator/zoom-image').then((m) => m.default),
 );
 
-/** A screen that lists calculators calls this: the next tap is likely to open one. */
-export const preloadCalculatorScreen = (): void => CalculatorRoute.preload();
+/** A screen that lists calculators calls this: the next tap is likely to open one of them. */
+export const loadCalculatorScreen = (id: CalculatorId): Promise<unknown> =>
+  Promise.all([calculatorCode(), definitions(catalogueEntry(id).parentId)]);
+
+export function preloadCalculatorScreen(ids: readonly CalculatorId[] = []): void {
+  void calculatorCode().catch(() => undefined);
+  for (const id of ids) calculatorScreen(id).preload();
+}

@@ -43,7 +43,7 @@ export function calculatorGenerateColumn(calculator: ChildCalculators) {
 }
 
 export default function SearchScreen({ onBack }: ScreenProps) {
-  useEffect(preloadCalculatorScreen, []);
+  useEffect(() => preloadCalculatorScreen(), []);
   // The search screen always lies above a home screen; going home is only the fallback.
   const close = onBack ?? (() => RouteManager.goToScreen('SearchScreen', Screen.ParentCalculators));
   return (

@@ -2,10 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { getAllChildCalcs } from '../catalogue';
 import { getCalculator, registry, runCalculator, startUnits, type CalculatorDef } from '.';
 
-// Every definition module, so a definition that was written but never registered shows up.
-const modules = import.meta.glob<Record<string, unknown>>(['./*/*.ts', '!./**/*.test.ts'], {
-  eager: true,
-});
+// Every definition module (not the category lists that gather them), so a definition that was
+// written but never registered shows up.
+const modules = import.meta.glob<Record<string, unknown>>(
+  ['./*/*.ts', '!./**/*.test.ts', '!./*/index.ts'],
+  {
+    eager: true,
+  },
+);
 const isDefinition = (value: unknown): value is CalculatorDef =>
   typeof value === 'object' && value !== null && 'compute' in value && 'outputs' in value;
 const exported = Object.values(modules).flatMap((m) =>

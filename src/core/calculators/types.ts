@@ -184,6 +184,7 @@ export interface CalculatorSpec<P extends readonly PickerDef[]> extends Omit<
  * conversion rather than naming labels. The runner only ever hands `compute` units of those
  * pickers.
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function defineCalculator<const P extends readonly PickerDef[] = readonly []>(
   spec: CalculatorSpec<P>,
 ): CalculatorDef {

@@ -1,0 +1,27 @@
+// The calculators of one category: the app fetches a category's code when it first opens one.
+export { OtherCascadedNoise } from './other-cascaded-noise';
+export { OtherCoaxCalculator } from './other-coax-calculator';
+export { OtherCraType1 } from './other-cra-type1';
+export { OtherCraType2 } from './other-cra-type2';
+export { OtherDirectionalCoupler } from './other-directional-coupler';
+export { OtherIraType1 } from './other-ira-type1';
+export { OtherIraType2 } from './other-ira-type2';
+export { OtherLNetwork } from './other-l-network';
+export { OtherLineInputImpedance } from './other-line-input-impedance';
+export { OtherMDS } from './other-mds';
+export { OtherPAE } from './other-pae';
+export { OtherQuarterWaveMatch } from './other-quarter-wave-match';
+export { OtherQuarterWaveTransformer } from './other-quarter-wave-transformer';
+export { OtherResonantType1 } from './other-resonant-type1';
+export { OtherResonantType2 } from './other-resonant-type2';
+export { OtherResonantType3 } from './other-resonant-type3';
+export { OtherRfTransformer } from './other-rf-transformer';
+export { OtherSAR } from './other-sar';
+export { OtherSFDR } from './other-sfdr';
+export { OtherSingleStub } from './other-single-stub';
+export { OtherSkinDepth } from './other-skin-depth';
+export { OtherTimeDomainReflectometry } from './other-time-domain-reflectometry';
+export { OtherVSWRType1 } from './other-vswr-type1';
+export { OtherVSWRType2 } from './other-vswr-type2';
+export { OtherVSWRType3 } from './other-vswr-type3';
+export { OtherWilkinsonPowerDivider } from './other-wilkinson-power-divider';
