@@ -27,7 +27,16 @@ This page is written from \`src/core/calculators/accuracy-table.ts\` by
 const CLOSING = `Most are the speed of light taken as 3 × 10⁸ m/s (0.07 %), below what any of these uses can
 notice; the helix gain (about 1 dB under Kraus's approximation) and the IPC-2141 width formula
 outside its W/H range are the two a designer should weigh. The microstrip width calculator also
-warns when the width it finds leaves 0.1 < W/H < 2.0.`;
+warns when the width it finds leaves 0.1 < W/H < 2.0.
+
+IPC-2141's microstrip formulas (calculators 17, 18, 19 and 23) hold to ±5 % of Hammerstad-Jensen
+and a field solver only for about 3 ≤ εr ≤ 8. Over 0.1 ≤ W/H ≤ 2.0 its single-trace impedance is
+−17 % to −8 % off at εr 1, −8.2 % to −2.3 % at 2.2, −2.6 % to +2.1 % at 4.2, +1.2 % to +5.3 % at 8
+and +3.5 % to +7.3 % at 15; the differential microstrip rows above give it at W/H 0.5, and 17, 19
+and 23 warn outside the band. Every rounded constant a formula carries is a row of its own above,
+measured against the exact one: 377 Ω for η0, 4.12 and 3.57 for the horizons, 0.01745 for π/180,
+7.48 for 5.98/0.8, 138 for (η0/2π) ln 10, 32.44 and 72.05 in the path formulas, and c = 3 × 10⁸
+m/s.`;
 
 const COLUMNS = ['Calculator', 'Case', 'Published', 'Source', 'Ours', 'Tolerance', 'Difference'];
 

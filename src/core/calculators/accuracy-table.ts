@@ -1,6 +1,7 @@
 import type { CalculatorId } from '../catalogue';
 import { formatValue } from '../format';
 import type { RunResult } from './run';
+import { MORE_ROWS } from './accuracy-more';
 
 // Each calculator against a published figure: a textbook's worked example, a standard's table, or
 // a closed form with its exact constants. accuracy.test.ts checks every row, and
@@ -87,7 +88,7 @@ const PADS = {
   10: { calculator: 'Tee attenuator', source: MATCHED_PAD },
 } as const;
 
-export const ACCURACY_ROWS: readonly AccuracyRow[] = [
+const LISTED_ROWS: readonly AccuracyRow[] = [
   // Converters
   {
     name: '30 dBm is 1 W',
@@ -490,20 +491,20 @@ export const ACCURACY_ROWS: readonly AccuracyRow[] = [
   },
   // Propagation
   {
-    name: '1 km at 2.4 GHz loses 100.05 dB in free space',
+    name: '1 km at 2.4 GHz loses 100.0520 dB in free space',
     id: 28,
     texts: ['1', '2400', '0', '0'],
     units: ['Km', 'MHz'],
     output: 0,
-    published: 100.05,
-    tolerance: 0.005,
-    departs: -0.0058,
+    published: 100.052008,
+    tolerance: PRINT,
+    departs: -0.0078,
     doc: {
       calculator: 'Free space path loss',
       case: '1 km, 2.4 GHz',
-      published: '100.05 dB',
+      published: '100.0520 dB',
       source: '20 log10(4πd/λ), c exact (ITU-R P.525 free-space loss)',
-      departure: { amount: '−0.0058 dB', reason: 'constant 32.44 where c exact gives 32.45' },
+      departure: { amount: '−0.0078 dB', reason: 'constant 32.44 where c exact gives 32.45' },
     },
   },
   {
@@ -560,12 +561,14 @@ export const ACCURACY_ROWS: readonly AccuracyRow[] = [
     units: ['Miles', 'GHz'],
     output: 1,
     published: 22.418,
-    tolerance: 0.005,
+    tolerance: 0.0005,
+    departs: -0.0043,
     doc: {
       calculator: 'Fresnel zone',
       case: '10 miles, 2.4 GHz, mid-path',
       published: '22.418 m',
       source: 'as above',
+      departure: { amount: '−0.0043 m (−0.02 %)', reason: 'constant 72.05' },
     },
   },
   {
@@ -865,19 +868,22 @@ export const ACCURACY_ROWS: readonly AccuracyRow[] = [
     },
   },
   {
-    name: 'a 50 Ω air line has D/d 2.3: 49.97 Ω',
+    name: 'a 50 Ω air line has D/d 2.3: 49.94 Ω',
     id: 37,
     texts: ['2.3', '1', '1'],
     output: 0,
-    published: 49.9745,
+    published: 49.93998,
     tolerance: PRINT,
-    departs: -0.0561,
+    departs: -0.0216,
     doc: {
       calculator: 'Coaxial line',
       case: 'air, D/d 2.3',
-      published: '49.9745 Ω',
-      source: 'Z0 = (60/√εr) ln(D/d) (Pozar, ch. 2)',
-      departure: { amount: '−0.0561 Ω (−0.11 %)', reason: '138 log10 where 60 ln = 138.155 log10' },
+      published: '49.9400 Ω',
+      source: 'Z0 = (η0/2π√εr) ln(D/d), η0 = 376.730313668 Ω (CODATA 2018; Pozar, ch. 2)',
+      departure: {
+        amount: '−0.0216 Ω (−0.043 %)',
+        reason: '138 log10 where η0/2π ln is 138.06 log10',
+      },
     },
   },
   {
@@ -1175,3 +1181,6 @@ export const ACCURACY_ROWS: readonly AccuracyRow[] = [
     },
   },
 ];
+
+/** Every row: those above, then the ones that cover the rest of the catalogue. */
+export const ACCURACY_ROWS: readonly AccuracyRow[] = [...LISTED_ROWS, ...MORE_ROWS];

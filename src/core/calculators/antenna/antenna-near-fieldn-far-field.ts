@@ -35,6 +35,8 @@ export const AntennaNearFieldnFarField = defineCalculator({
       text: 'D > \u03bb',
     },
   ],
+  literatureNote:
+    'Takes c as 3 \u00d7 10\u2078 m/s: wavelengths read 0.07 % above those for c = 299 792 458 m/s.',
   diagram: 'assets/images/antenna_near_and_far_fields_dig.png',
   formula: 'assets/images/antenna_near_field_far_field_formulas.png',
   compute: ([size = NaN, frequency = NaN], [sizeUnit, frequencyUnit]) =>

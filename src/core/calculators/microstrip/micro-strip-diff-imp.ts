@@ -33,6 +33,8 @@ export const MicroStripDiffImp = defineCalculator({
       text: IPC_2141_BAND,
     },
   ],
+  literatureNote:
+    "IPC-2141's single-trace formula departs from Hammerstad-Jensen by \u221217 % to \u22128 % at \u03b5r 1, \u22128 % to \u22122 % at 2.2 and +4 % to +7 % at 15 over 0.1 \u2264 W/H \u2264 2.0; it is within \u00b15 % for about 3 \u2264 \u03b5r \u2264 8.",
   diagram: 'assets/images/differential_microstrip_calculator_without_z_diagram.png',
   formula: 'assets/images/differential_microstrip_without_z_impedance_calculator_formula.PNG',
   compute: ([w = NaN, d = NaN, t = NaN, h = NaN, er = NaN]) => {

@@ -34,6 +34,8 @@ export const MicroStripPatch = defineCalculator({
       text: 'W/h > 1',
     },
   ],
+  literatureNote:
+    'Takes c as 3 \u00d7 10\u2078 m/s: widths and lengths read 0.07 % above those for c = 299 792 458 m/s.',
   diagram: 'assets/images/microstrip_patch_antenna.jpg',
   formula: 'assets/images/microstrip_patch_antenna_formula.jpg',
   compute: ([er = NaN, height = NaN, freq = NaN], [heightUnit, freqUnit]) => {

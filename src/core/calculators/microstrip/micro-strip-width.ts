@@ -39,7 +39,7 @@ export const MicroStripWidth = defineCalculator({
     },
   ],
   literatureNote:
-    'For the textbook 50 \u03a9 line on \u03b5r 2.20, h 1.27 mm (Pozar) this gives 3.19 mm against 3.91 mm: the IPC-2141 formula is far off outside 0.1 < W/H < 2.0.',
+    'For the textbook 50 \u03a9 line on \u03b5r 2.20, h 1.27 mm (Pozar) this gives 3.19 mm against 3.91 mm: the IPC-2141 formula is far off outside 0.1 < W/H < 2.0. Its 7.48 is 5.98/0.8 = 7.475 rounded: widths read 0.07 % wide.',
   diagram: 'assets/images/microstrip_width_dig.jpg',
   formula: 'assets/images/microstrip_width_formula.PNG',
   // w = 7.48 h / exp(Z0 sqrt(er + 1.41) / 87) - 1.25 t; the root is divided by 87 before Z0 scales it

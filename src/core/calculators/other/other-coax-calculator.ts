@@ -25,7 +25,8 @@ export const OtherCoaxCalculator = defineCalculator({
     { label: 'C/length (\u03c1F/ft)', format: attachEmptyUnit, si: SI.picofaradPerFoot },
     { label: 'I/length (nH/ft)', format: attachEmptyUnit, si: SI.nanohenryPerFoot },
   ],
-  literatureNote: 'Z0 uses 138 log10 where 60 ln is 138.155 log10: impedances read 0.11 % low.',
+  literatureNote:
+    'Z0 uses 138 log10 where (\u03b70/2\u03c0) ln is 138.06 log10 (\u03b70 = 376.73 \u2126): impedances read 0.043 % low.',
   diagram: 'assets/images/coaximage.jpg',
   formula: 'assets/images/coaxformula.jpg',
   compute: ([outer = NaN, inner = NaN, er = NaN]) => {

@@ -19,6 +19,8 @@ export const OtherSAR = defineCalculator({
     { label: 'Specific Absorption Rate \n(W/kg)', format: attachEmptyUnit, si: SI.wattPerKg },
     { label: 'Incident Power Density', format: attachEmptyUnit, si: SI.wattPerM2 },
   ],
+  literatureNote:
+    'Takes the impedance of free space as 377 \u2126 where it is 376.73 \u2126: power densities read 0.07 % low.',
   diagram: NO_IMAGE,
   formula: 'assets/images/sar.png',
   compute: ([field = NaN, conductivity = NaN, density = NaN]) => {

@@ -19,6 +19,8 @@ export const PropagationDownTiltRadius = defineCalculator({
     { label: 'Inner Radius (miles)', format: attachEmptyUnit },
     { label: 'Outer Radius (miles)', format: attachEmptyUnit },
   ],
+  literatureNote:
+    'Turns degrees into radians by 0.01745 where \u03c0/180 is 0.0174533: radii read up to 0.07 % long.',
   diagram: 'assets/images/antenna_down_tilt_coverage.jpg',
   formula: 'assets/images/inner_and_outer_radius.GIF',
   // The flat-ground geometry holds while the beam's lower edge points no lower than straight down.

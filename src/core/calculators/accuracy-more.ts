@@ -1,0 +1,275 @@
+import type { AccuracyRow } from './accuracy-table';
+
+// The rows that bring every calculator of the catalogue into the accuracy table, and the rounded
+// constants each calculator writes into its formula, declared as departures of the size they
+// are: each measured against the same formula with the exact constant.
+
+const PRINT = 5e-5;
+const IPC = 'IPC-2141';
+const HJ =
+  'Hammerstad & Jensen (1980), t = 0, η0 = 376.730313668 Ω; IPC-2141 is within ±5 % of it only for about 3 ≤ εr ≤ 8';
+const C_EXACT = 'c = 299 792 458 m/s';
+
+/** IPC-2141's surface microstrip against Hammerstad-Jensen at W/H 0.5: its error band by εr. */
+const band = (er: string, published: number, departs: number, amount: string): AccuracyRow => ({
+  name: `IPC-2141 single-ended impedance at W/H 0.5, εr ${er}, against Hammerstad-Jensen`,
+  id: 17,
+  texts: ['5', '10', '0', '10', er],
+  output: 1,
+  published,
+  tolerance: PRINT,
+  departs,
+  doc: {
+    calculator: 'Differential microstrip',
+    case: `single-ended, W/H 0.5, t 0, εr ${er}`,
+    published: `${published.toFixed(4)} Ω`,
+    source: HJ,
+    departure: { amount, reason: `${IPC}'s surface formula, 87/√(εr + 1.41) ln(5.98h/(0.8w + t))` },
+  },
+});
+
+export const MORE_ROWS: readonly AccuracyRow[] = [
+  {
+    name: 'a 10 dB bridged-Tee shunt arm on 50 Ω is 23.12 Ω',
+    id: 6,
+    texts: ['10', '50'],
+    output: 0,
+    published: 23.123765,
+    tolerance: PRINT,
+    doc: {
+      calculator: 'Balanced attenuator',
+      case: '10 dB, 50 Ω',
+      published: '23.1238 Ω',
+      source: 'Z0 / (K − 1), K = 10^(A/20)',
+    },
+  },
+  band('1', 166.6998, -15.1234, '−15.1234 Ω (−9.1 %; −17 % to −8 % over 0.1 ≤ W/H ≤ 2.0)'),
+  band('2.2', 126.73369, -2.8864, '−2.8864 Ω (−2.3 %; −8.2 % to −2.3 % over 0.1 ≤ W/H ≤ 2.0)'),
+  band('4.2', 97.38376, 1.9641, '+1.9641 Ω (+2.0 %; −2.6 % to +2.1 % over 0.1 ≤ W/H ≤ 2.0)'),
+  band('15', 54.42824, 3.6597, '+3.6597 Ω (+6.7 %; +3.5 % to +7.3 % over 0.1 ≤ W/H ≤ 2.0)'),
+  {
+    name: 'IPC-2141 edge-coupled pair from 50 Ω, d 5, h 8',
+    id: 18,
+    texts: ['50', '5', '8'],
+    output: 0,
+    published: 73.657041,
+    tolerance: PRINT,
+    doc: {
+      calculator: 'Differential microstrip (from Z0)',
+      case: 'Z0 50 Ω, d 5, h 8',
+      published: '73.6570 Ω',
+      source: `${IPC}: Zd = 2 Z0 (1 − 0.48 e^(−0.96 d/h))`,
+    },
+  },
+  {
+    name: 'a trace buried 100 times its depth is as slow as light in εr 4',
+    id: 19,
+    texts: ['5', '0', '10', '1000', '4'],
+    output: 1,
+    published: 169.45056,
+    tolerance: PRINT,
+    doc: {
+      calculator: 'Embedded microstrip',
+      case: 'h1/h 100, εr 4: delay',
+      published: '169.4506 ps/inch',
+      source: `√εr × 25.4 mm / c, ${C_EXACT}`,
+    },
+  },
+  ...(['D', 'X', 'A'] as const).map((name, output): AccuracyRow => ({
+    name: `Douville and James's mitre for w 1.5 mm on h 0.8 mm: ${name}`,
+    id: 22,
+    texts: ['1.5', '0.8'],
+    units: ['mm', 'mm'],
+    output,
+    published: [83.516549, 47.747554, 8.47012][output] ?? NaN,
+    tolerance: PRINT,
+    doc: {
+      calculator: 'Mitred bend',
+      case: `w 1.5 mm, h 0.8 mm: ${name}`,
+      published: `${[83.5165, 47.7476, 8.4701][output]} mil`,
+      source:
+        'D = w√2, X = D (0.52 + 0.65 e^(−1.35 w/h)), A = (X − D/2)√2 (Douville & James, 1978)',
+    },
+  })),
+  ...(
+    [
+      ['inner', 0, 0.097435, 0.0001, '+0.0001 mile (+0.07 %)'],
+      ['outer', 1, 1.085037, 0.0002, '+0.0002 mile (+0.02 %)'],
+    ] as const
+  ).map(([edge, output, published, departs, amount]): AccuracyRow => ({
+    name: `a 100 ft mast tilted 6° with a 10° beam: the ${edge} radius`,
+    id: 25,
+    texts: ['100', '6', '10'],
+    units: ['feet', 'Degrees', 'Degrees'],
+    output,
+    published,
+    tolerance: PRINT,
+    departs,
+    doc: {
+      calculator: 'Down-tilt coverage',
+      case: `H 100 ft, tilt 6°, beam 10°: ${edge}`,
+      published: `${published.toFixed(4)} miles`,
+      source: 'H / (5280 tan(A ± BW/2)), degrees by π/180',
+      departure: { amount, reason: 'degrees to radians by 0.01745 where π/180 is 0.0174533' },
+    },
+  })),
+  {
+    name: 'a 100 m mast sees 35.696 km optically, exactly',
+    id: 27,
+    texts: ['100'],
+    units: ['m'],
+    output: 0,
+    published: 35.695938,
+    tolerance: PRINT,
+    departs: 0.0041,
+    doc: {
+      calculator: 'Line of sight',
+      case: 'h 100 m, exact',
+      published: '35.6959 km',
+      source: '√(2Rh), R = 6371 km (IUGG mean radius)',
+      departure: { amount: '+0.0041 km (+0.01 %)', reason: 'constant 3.57 where √(2R) is 3.5696' },
+    },
+  },
+  {
+    name: 'a 100 m mast has a 41.218 km radio horizon, exactly',
+    id: 27,
+    texts: ['100'],
+    units: ['m'],
+    output: 1,
+    published: 41.218119,
+    tolerance: PRINT,
+    departs: -0.0181,
+    doc: {
+      calculator: 'Line of sight',
+      case: 'h 100 m, k = 4/3, exact',
+      published: '41.2181 km',
+      source: '√(2kRh), k = 4/3, R = 6371 km',
+      departure: { amount: '−0.0181 km (−0.04 %)', reason: 'constant 4.12 where √(2kR) is 4.1218' },
+    },
+  },
+  {
+    name: '50 Ω of capacitive reactance at 1 GHz is 3.18 pF',
+    id: 39,
+    texts: ['50', '1'],
+    output: 0,
+    published: 3.183099,
+    tolerance: PRINT,
+    doc: {
+      calculator: 'Capacitance from reactance',
+      case: 'XC 50 Ω, 1 GHz',
+      published: '3.1831 pF',
+      source: 'C = 1 / (2π f XC)',
+    },
+  },
+  {
+    name: '50 Ω of inductive reactance at 1 GHz is 7.96 nH',
+    id: 41,
+    texts: ['50', '1'],
+    output: 0,
+    published: 7.957747,
+    tolerance: PRINT,
+    doc: {
+      calculator: 'Inductance from reactance',
+      case: 'XL 50 Ω, 1 GHz',
+      published: '7.9577 nH',
+      source: 'L = XL / (2π f)',
+    },
+  },
+  {
+    name: '10 pF resonates at 1 GHz with 2.533 nH',
+    id: 43,
+    texts: ['10', '1'],
+    output: 0,
+    published: 2.53303,
+    tolerance: PRINT,
+    doc: {
+      calculator: 'Resonant inductance',
+      case: 'C 10 pF, 1 GHz',
+      published: '2.5330 nH',
+      source: 'L = 1 / ((2π f)² C)',
+    },
+  },
+  {
+    name: '10 nH resonates at 1 GHz with 2.533 pF',
+    id: 44,
+    texts: ['10', '1'],
+    output: 0,
+    published: 2.53303,
+    tolerance: PRINT,
+    doc: {
+      calculator: 'Resonant capacitance',
+      case: 'L 10 nH, 1 GHz',
+      published: '2.5330 pF',
+      source: 'C = 1 / ((2π f)² L)',
+    },
+  },
+  {
+    name: '61.4 V/m in free space carries 10.007 W/m²',
+    id: 51,
+    texts: ['61.4', '1.2', '1050'],
+    output: 1,
+    published: 10.007052,
+    tolerance: PRINT,
+    departs: -0.0072,
+    doc: {
+      calculator: 'SAR',
+      case: 'E 61.4 V/m: power density',
+      published: '10.0071 W/m²',
+      source: 'S = E² / η0, η0 = 376.730313668 Ω',
+      departure: { amount: '−0.0072 W/m² (−0.07 %)', reason: 'η0 taken as 377 Ω' },
+    },
+  },
+  {
+    name: 'the IPC-2141 width inverted exactly: 2.9493 for 50 Ω on 1.6 of εr 4.4',
+    id: 23,
+    texts: ['50', '0.035', '1.6', '4.4'],
+    output: 0,
+    published: 2.949273,
+    tolerance: PRINT,
+    departs: 0.002,
+    doc: {
+      calculator: 'Microstrip width',
+      case: 'Z0 50 Ω, t 0.035, h 1.6, εr 4.4',
+      published: '2.9493',
+      source: `${IPC}'s impedance solved for w: (5.98/0.8) h / e^(Z0 √(εr + 1.41)/87) − t/0.8`,
+      departure: {
+        amount: '+0.0020 (+0.07 %)',
+        reason: '7.48 where 5.98/0.8 is 7.475, and 1.25 t',
+      },
+    },
+  },
+  {
+    name: 'the wavelength at 1000 MHz is 0.2998 m',
+    id: 1,
+    texts: ['1', '1000'],
+    units: ['m', 'MHz'],
+    output: 0,
+    published: 0.299792458,
+    tolerance: PRINT,
+    departs: 0.0002,
+    doc: {
+      calculator: 'Near and far field',
+      case: '1000 MHz: wavelength',
+      published: '0.2998 m',
+      source: `λ = c / f, ${C_EXACT}`,
+      departure: { amount: '+0.0002 m (+0.07 %)', reason: 'c taken as 3 × 10⁸ m/s' },
+    },
+  },
+  {
+    name: 'a 10 GHz patch on εr 2.2 is 11.8503 mm wide with c exact',
+    id: 21,
+    texts: ['2.2', '1.588', '10'],
+    units: ['mm', 'GHz'],
+    output: 0,
+    published: 11.850337,
+    tolerance: PRINT,
+    departs: 0.0082,
+    doc: {
+      calculator: 'Patch antenna',
+      case: '10 GHz, εr 2.2: width, c exact',
+      published: '11.8503 mm',
+      source: `W = c / (2f) √(2/(εr + 1)), ${C_EXACT} (Balanis, eq. 14-6)`,
+      departure: { amount: '+0.0082 mm (+0.07 %)', reason: 'c taken as 3 × 10⁸ m/s' },
+    },
+  },
+];
