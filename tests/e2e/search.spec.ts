@@ -182,4 +182,63 @@ test.describe('the search screen', () => {
       .poll(() => page.evaluate(() => window.__rfPocket?.events.map((e) => e.screenName)))
       .toEqual(['/Capacitive Reactance and Admittance Calculator to find \nC & Bc']);
   });
+
+  test.describe('by keyboard and by keyword', () => {
+    test.beforeEach(async ({ page }) => {
+      await page.goto('/search');
+    });
+
+    for (const [query, expected] of [
+      ['fspl', ['Free Space Path Loss']],
+      [
+        'nf',
+        [
+          'Noise Temperature to Noise Figure',
+          'Noise Figure to Noise Temperature',
+          'Cascaded Noise Figure Calculator',
+        ],
+      ],
+      ['wave guide', ['Circular Waveguide Calculator', 'Rectangular Waveguide Calculator']],
+      ['dB to watt', ['dBm to Watt Calculator']],
+    ] as const) {
+      test(`"${query}" finds by keyword`, async ({ page }) => {
+        await search(page, query, [...expected]);
+      });
+    }
+
+    test('Enter opens the first result, even before the pause is over', async ({ page }) => {
+      await field(page).fill('fspl');
+      await field(page).press('Enter');
+      await expectCalculator(page, 'Free Space Path Loss');
+    });
+
+    test('the arrows walk the results and back; Escape clears, then closes', async ({ page }) => {
+      await search(page, 'vswr', [
+        'VSWR Calculator',
+        'VSWR Calculator - Reflection Coef.',
+        'VSWR Calculator - Return Loss',
+      ]);
+      const rows = results(page).getByRole('button');
+      await field(page).press('ArrowDown');
+      await expect(rows.nth(0)).toBeFocused();
+      await page.keyboard.press('ArrowDown');
+      await expect(rows.nth(1)).toBeFocused();
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('ArrowDown');
+      await expect(rows.nth(2)).toBeFocused();
+      await page.keyboard.press('ArrowUp');
+      await expect(rows.nth(1)).toBeFocused();
+      await page.keyboard.press('ArrowUp');
+      await page.keyboard.press('ArrowUp');
+      await expect(field(page)).toBeFocused();
+
+      await page.keyboard.press('Escape');
+      await expect(field(page)).toHaveValue('');
+      await expect(results(page)).toHaveCount(0);
+      await expect(field(page)).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(field(page)).toBeHidden();
+      await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/');
+    });
+  });
 });

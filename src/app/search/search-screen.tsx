@@ -21,6 +21,11 @@ import './search-screen.css';
 export const getCalculatorSearchWithSuggestion = (query: string): Promise<ChildCalculators[]> =>
   Promise.resolve().then(() => matchCalculators(query));
 
+const openCalculator = (calculator: ChildCalculators) =>
+  RouteManager.goToScreen('SearchScreen', Screen.SelectedCalculator, {
+    calcId: calculator.childId,
+  });
+
 /** One result row: the whole name, a tap opens the calculator. */
 export function calculatorGenerateColumn(calculator: ChildCalculators) {
   return (
@@ -28,11 +33,7 @@ export function calculatorGenerateColumn(calculator: ChildCalculators) {
       type="button"
       class="search-row"
       title={oneLineName(calculator)}
-      onClick={() =>
-        RouteManager.goToScreen('SearchScreen', Screen.SelectedCalculator, {
-          calcId: calculator.childId,
-        })
-      }
+      onClick={() => openCalculator(calculator)}
     >
       <span class="search-row__name">
         <Segments segments={rowSegments(calculator)} />
@@ -53,6 +54,7 @@ export default function SearchScreen({ onBack }: ScreenProps) {
         buildRow={calculatorGenerateColumn}
         rowKey={(c) => c.childId}
         onCancel={close}
+        onChoose={openCalculator}
         hintText={searchHint}
         cancelText={searchCancelText}
         emptyText={searchEmptyText}

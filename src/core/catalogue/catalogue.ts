@@ -55,6 +55,7 @@ const CATALOGUE = [
     order: 10,
     name: 'Antenna Near Field and Far Field Calculator',
     screenClass: 'AntennaNearFieldnFarField',
+    keywords: ['near field', 'far field', 'Fraunhofer distance', 'Rayleigh distance'],
   },
   {
     id: 2,
@@ -62,14 +63,23 @@ const CATALOGUE = [
     order: 20,
     name: 'Effective Antenna Aperture Calculator',
     screenClass: 'AntennaEffectiveAperture',
+    keywords: ['effective aperture', 'antenna gain', 'capture area'],
   },
-  { id: 3, parentId: 1, order: 30, name: 'EIRP Calculator', screenClass: 'AntennaEirp' },
+  {
+    id: 3,
+    parentId: 1,
+    order: 30,
+    name: 'EIRP Calculator',
+    screenClass: 'AntennaEirp',
+    keywords: ['ERP', 'effective radiated power', 'transmitter power'],
+  },
   {
     id: 4,
     parentId: 1,
     order: 40,
     name: 'Helical Antenna Design Calculator',
     screenClass: 'AntennaHelicalDesign',
+    keywords: ['helix', 'axial mode', 'circular polarisation', 'circular polarization'],
   },
   {
     id: 5,
@@ -77,6 +87,7 @@ const CATALOGUE = [
     order: 50,
     name: 'Parabolic Reflector Antenna Gain',
     screenClass: 'AntennaParabolicReflector',
+    keywords: ['dish', 'reflector', 'antenna gain'],
   },
   {
     id: 6,
@@ -84,6 +95,7 @@ const CATALOGUE = [
     order: 10,
     name: 'Balanced Attenuator Calculator',
     screenClass: 'AttenuatorBalanced',
+    keywords: ['pad', 'balanced pad', 'resistor network'],
   },
   {
     id: 7,
@@ -91,14 +103,23 @@ const CATALOGUE = [
     order: 20,
     name: 'Bridge Tee Attenuator Calculator',
     screenClass: 'AttenuatorBridgedTee',
+    keywords: ['bridged tee', 'bridged T', 'pad'],
   },
-  { id: 8, parentId: 2, order: 30, name: 'Pi Attenuator Calculator', screenClass: 'AttenuatorPi' },
+  {
+    id: 8,
+    parentId: 2,
+    order: 30,
+    name: 'Pi Attenuator Calculator',
+    screenClass: 'AttenuatorPi',
+    keywords: ['π pad', 'pad', 'resistor network'],
+  },
   {
     id: 9,
     parentId: 2,
     order: 40,
     name: 'Reflection Attenuator Calculator',
     screenClass: 'AttenuatorReflection',
+    keywords: ['return loss', 'pad'],
   },
   {
     id: 10,
@@ -106,6 +127,7 @@ const CATALOGUE = [
     order: 50,
     name: 'Tee Attenuator Calculator',
     screenClass: 'AttenuatorTee',
+    keywords: ['T pad', 'pad', 'resistor network'],
   },
   {
     id: 11,
@@ -113,6 +135,7 @@ const CATALOGUE = [
     order: 10,
     name: 'dBm to Watt Calculator',
     screenClass: 'ConverterDBmWatt',
+    keywords: ['dB to watt', 'dBm', 'milliwatt', 'power conversion'],
   },
   {
     id: 12,
@@ -120,6 +143,7 @@ const CATALOGUE = [
     order: 20,
     name: 'Watt to dBm Calculator',
     screenClass: 'ConverterWattDbm',
+    keywords: ['dB', 'decibel', 'milliwatt', 'power conversion'],
   },
   {
     id: 13,
@@ -127,6 +151,7 @@ const CATALOGUE = [
     order: 30,
     name: 'Wavelength to Frequency',
     screenClass: 'ConverterWavelengthToFreq',
+    keywords: ['lambda', 'λ', 'frequency from wavelength'],
   },
   {
     id: 14,
@@ -134,6 +159,7 @@ const CATALOGUE = [
     order: 40,
     name: 'Noise Temperature to Noise Figure',
     screenClass: 'ConverterNoiseTempToFigure',
+    keywords: ['NF', 'noise temperature', 'kelvin'],
   },
   {
     id: 15,
@@ -141,6 +167,7 @@ const CATALOGUE = [
     order: 50,
     name: 'Noise Figure to Noise Temperature',
     screenClass: 'ConverterNoiseFigureToTemp',
+    keywords: ['NF', 'noise temperature', 'kelvin'],
   },
   {
     id: 16,
@@ -148,6 +175,7 @@ const CATALOGUE = [
     order: 60,
     name: 'Wavelength Calculator',
     screenClass: 'ConverterWavelength',
+    keywords: ['lambda', 'λ', 'wavelength from frequency'],
   },
   {
     id: 17,
@@ -155,6 +183,7 @@ const CATALOGUE = [
     order: 10,
     name: 'Differential Microstrip Impedance Calculator',
     screenClass: 'MicroStripDiffImp',
+    keywords: ['differential pair', 'Zdiff', 'Z0', 'PCB trace', 'impedance'],
   },
   {
     id: 18,
@@ -162,6 +191,7 @@ const CATALOGUE = [
     order: 20,
     name: 'Differential Microstrip Impedance\n(Using  Z0)',
     screenClass: 'MicroStripDiffZ0Imp',
+    keywords: ['differential pair', 'Zdiff', 'PCB trace', 'impedance'],
     mark: sub('0'),
   },
   {
@@ -170,14 +200,23 @@ const CATALOGUE = [
     order: 30,
     name: 'Embedded Microstrip Impedance Calculator',
     screenClass: 'MicroStripEmbeddedImp',
+    keywords: ['buried microstrip', 'Z0', 'PCB trace', 'impedance'],
   },
-  { id: 20, parentId: 4, order: 40, name: 'Microstrip Calculator', screenClass: 'MicroStrip' },
+  {
+    id: 20,
+    parentId: 4,
+    order: 40,
+    name: 'Microstrip Calculator',
+    screenClass: 'MicroStrip',
+    keywords: ['Z0', 'characteristic impedance', 'PCB trace', 'transmission line'],
+  },
   {
     id: 21,
     parentId: 4,
     order: 50,
     name: 'Microstrip Patch Antenna',
     screenClass: 'MicroStripPatch',
+    keywords: ['patch antenna', 'PCB antenna'],
   },
   {
     id: 22,
@@ -185,6 +224,7 @@ const CATALOGUE = [
     order: 60,
     name: 'Microstrip Mitred Bend Calculator',
     screenClass: 'MicroStripMitred',
+    keywords: ['mitre', 'miter', 'bend', 'corner'],
   },
   {
     id: 23,
@@ -192,6 +232,7 @@ const CATALOGUE = [
     order: 70,
     name: 'Microstrip Width Calculator',
     screenClass: 'MicroStripWidth',
+    keywords: ['trace width', 'Z0', 'PCB trace', 'impedance'],
   },
   {
     id: 24,
@@ -199,6 +240,7 @@ const CATALOGUE = [
     order: 10,
     name: 'Antenna Down Tilt Angle',
     screenClass: 'PropagationDownTiltAngle',
+    keywords: ['downtilt', 'tilt', 'base station'],
   },
   {
     id: 25,
@@ -206,6 +248,7 @@ const CATALOGUE = [
     order: 20,
     name: 'Down Tilt Coverage Radius',
     screenClass: 'PropagationDownTiltRadius',
+    keywords: ['downtilt', 'coverage', 'cell radius'],
   },
   {
     id: 26,
@@ -213,6 +256,7 @@ const CATALOGUE = [
     order: 30,
     name: 'Link Budget Calculator',
     screenClass: 'PropagationLinkBudget',
+    keywords: ['received power', 'path loss', 'link margin'],
   },
   {
     id: 27,
@@ -220,6 +264,7 @@ const CATALOGUE = [
     order: 40,
     name: 'Line Of Sight Calculator',
     screenClass: 'PropagationLineOfSight',
+    keywords: ['LOS', 'radio horizon', 'horizon', 'earth curvature'],
   },
   {
     id: 28,
@@ -227,6 +272,7 @@ const CATALOGUE = [
     order: 50,
     name: 'Free Space Path Loss',
     screenClass: 'PropagationFreeSpace',
+    keywords: ['FSPL', 'path loss', 'free space loss'],
   },
   {
     id: 29,
@@ -234,6 +280,7 @@ const CATALOGUE = [
     order: 60,
     name: 'Fresnel Zone Calculator',
     screenClass: 'PropagationFresnelZone',
+    keywords: ['clearance', 'LOS'],
   },
   {
     id: 30,
@@ -241,6 +288,7 @@ const CATALOGUE = [
     order: 70,
     name: 'Friis Transmission Calculator',
     screenClass: 'PropagationFriisTransmission',
+    keywords: ['received power', 'path loss', 'link'],
   },
   {
     id: 31,
@@ -248,15 +296,31 @@ const CATALOGUE = [
     order: 10,
     name: 'Radar Blind Speed Calculator',
     screenClass: 'RadarBlindSpeed',
+    keywords: ['MTI', 'doppler', 'PRF'],
   },
-  { id: 32, parentId: 6, order: 20, name: 'Radar Range Calculator', screenClass: 'RadarRange' },
-  { id: 33, parentId: 6, order: 30, name: 'RF Power Density', screenClass: 'RadarRFPower' },
+  {
+    id: 32,
+    parentId: 6,
+    order: 20,
+    name: 'Radar Range Calculator',
+    screenClass: 'RadarRange',
+    keywords: ['radar equation', 'RCS', 'detection range'],
+  },
+  {
+    id: 33,
+    parentId: 6,
+    order: 30,
+    name: 'RF Power Density',
+    screenClass: 'RadarRFPower',
+    keywords: ['power density', 'exposure'],
+  },
   {
     id: 34,
     parentId: 6,
     order: 40,
     name: 'Target Gain Factor Calculator',
     screenClass: 'RadarTargetGain',
+    keywords: ['RCS', 'radar cross section'],
   },
   {
     id: 35,
@@ -264,6 +328,7 @@ const CATALOGUE = [
     order: 10,
     name: 'Circular Waveguide Calculator',
     screenClass: 'WaveguideCircular',
+    keywords: ['wave guide', 'cutoff frequency', 'cut-off frequency', 'TE11'],
   },
   {
     id: 36,
@@ -271,14 +336,23 @@ const CATALOGUE = [
     order: 20,
     name: 'Rectangular Waveguide Calculator',
     screenClass: 'WaveguideRectangular',
+    keywords: ['wave guide', 'cutoff frequency', 'cut-off frequency', 'TE10'],
   },
-  { id: 37, parentId: 8, order: 10, name: 'Coax Calculator', screenClass: 'OtherCoaxCalculator' },
+  {
+    id: 37,
+    parentId: 8,
+    order: 10,
+    name: 'Coax Calculator',
+    screenClass: 'OtherCoaxCalculator',
+    keywords: ['coaxial cable', 'cable', 'Z0', 'characteristic impedance', 'transmission line'],
+  },
   {
     id: 38,
     parentId: 8,
     order: 20,
     name: 'Capacitive Reactance and Admittance Calculator to find \nXc & Bc',
     screenClass: 'OtherCraType1',
+    keywords: ['reactance', 'admittance', 'susceptance', 'capacitor', 'impedance'],
     mark: sub('c', { occurrences: [5, 6] }),
   },
   {
@@ -287,6 +361,7 @@ const CATALOGUE = [
     order: 30,
     name: 'Capacitive Reactance and Admittance Calculator to find \nC & Bc',
     screenClass: 'OtherCraType2',
+    keywords: ['reactance', 'admittance', 'susceptance', 'capacitor', 'impedance'],
     mark: sub('c', { occurrences: ['last'] }),
   },
   {
@@ -295,6 +370,7 @@ const CATALOGUE = [
     order: 40,
     name: 'Inductive Reactance and Admittance Calculator to find \nXL & BL',
     screenClass: 'OtherIraType1',
+    keywords: ['reactance', 'admittance', 'susceptance', 'inductor', 'impedance'],
     mark: sub('L'),
   },
   {
@@ -303,6 +379,7 @@ const CATALOGUE = [
     order: 50,
     name: 'Inductive Reactance and Admittance Calculator to find \nL & BL',
     screenClass: 'OtherIraType2',
+    keywords: ['reactance', 'admittance', 'susceptance', 'inductor', 'impedance'],
     mark: sub('L', { before: 'B' }),
   },
   {
@@ -311,6 +388,7 @@ const CATALOGUE = [
     order: 60,
     name: 'Cascaded Noise Figure Calculator',
     screenClass: 'OtherCascadedNoise',
+    keywords: ['NF', 'noise figure', 'receiver chain', 'Friis noise'],
   },
   {
     id: 43,
@@ -318,6 +396,7 @@ const CATALOGUE = [
     order: 70,
     name: 'Resonant Frequency Calculator to find L',
     screenClass: 'OtherResonantType1',
+    keywords: ['LC', 'resonance', 'tank circuit'],
   },
   {
     id: 44,
@@ -325,6 +404,7 @@ const CATALOGUE = [
     order: 80,
     name: 'Resonant Frequency Calculator to find C',
     screenClass: 'OtherResonantType2',
+    keywords: ['LC', 'resonance', 'tank circuit'],
   },
   {
     id: 45,
@@ -332,15 +412,31 @@ const CATALOGUE = [
     order: 90,
     name: 'Resonant Frequency Calculator to find F',
     screenClass: 'OtherResonantType3',
+    keywords: ['LC', 'resonance', 'tank circuit'],
   },
-  { id: 46, parentId: 8, order: 100, name: 'Skin Depth Calculator', screenClass: 'OtherSkinDepth' },
-  { id: 47, parentId: 8, order: 110, name: 'VSWR Calculator', screenClass: 'OtherVSWRType1' },
+  {
+    id: 46,
+    parentId: 8,
+    order: 100,
+    name: 'Skin Depth Calculator',
+    screenClass: 'OtherSkinDepth',
+    keywords: ['skin effect', 'conductor loss'],
+  },
+  {
+    id: 47,
+    parentId: 8,
+    order: 110,
+    name: 'VSWR Calculator',
+    screenClass: 'OtherVSWRType1',
+    keywords: ['SWR', 'standing wave ratio', 'mismatch'],
+  },
   {
     id: 48,
     parentId: 8,
     order: 120,
     name: 'VSWR Calculator - Reflection Coef.',
     screenClass: 'OtherVSWRType2',
+    keywords: ['SWR', 'reflection coefficient', 'gamma', 'Γ', 'mismatch', 'smith'],
   },
   {
     id: 49,
@@ -348,6 +444,7 @@ const CATALOGUE = [
     order: 130,
     name: 'VSWR Calculator - Return Loss',
     screenClass: 'OtherVSWRType3',
+    keywords: ['SWR', 'return loss', 'mismatch'],
   },
   {
     id: 50,
@@ -355,6 +452,7 @@ const CATALOGUE = [
     order: 140,
     name: 'Directional Coupler Calculator',
     screenClass: 'OtherDirectionalCoupler',
+    keywords: ['coupling', 'directivity', 'isolation'],
   },
   {
     id: 51,
@@ -362,6 +460,7 @@ const CATALOGUE = [
     order: 150,
     name: 'Specific Absorption Rate Calculator (SAR)',
     screenClass: 'OtherSAR',
+    keywords: ['SAR', 'exposure', 'absorption'],
   },
   {
     id: 52,
@@ -369,6 +468,7 @@ const CATALOGUE = [
     order: 160,
     name: 'RF Transformer Calculator',
     screenClass: 'OtherRfTransformer',
+    keywords: ['turns ratio', 'balun', 'impedance ratio', 'matching'],
   },
   {
     id: 53,
@@ -376,6 +476,7 @@ const CATALOGUE = [
     order: 170,
     name: 'Quarter Wave Transformer Impedance Calculator',
     screenClass: 'OtherQuarterWaveTransformer',
+    keywords: ['quarter wave', 'λ/4', 'matching', 'impedance transformer'],
   },
   {
     id: 54,
@@ -383,6 +484,7 @@ const CATALOGUE = [
     order: 180,
     name: 'Power Added Efficiency Calculator (PAE)',
     screenClass: 'OtherPAE',
+    keywords: ['PAE', 'amplifier efficiency', 'efficiency'],
   },
   {
     id: 55,
@@ -390,6 +492,7 @@ const CATALOGUE = [
     order: 190,
     name: 'Wilkinson Power Divider',
     screenClass: 'OtherWilkinsonPowerDivider',
+    keywords: ['splitter', 'combiner', 'power divider'],
   },
   {
     id: 56,
@@ -397,6 +500,7 @@ const CATALOGUE = [
     order: 200,
     name: 'Time Domain Reflectometry Length Calculator (TDR)',
     screenClass: 'OtherTimeDomainReflectometry',
+    keywords: ['TDR', 'cable length', 'fault location', 'velocity factor'],
   },
   {
     id: 57,
@@ -404,6 +508,7 @@ const CATALOGUE = [
     order: 210,
     name: 'Minimum Detectable Signal Calculator',
     screenClass: 'OtherMDS',
+    keywords: ['MDS', 'sensitivity', 'noise floor'],
   },
   {
     id: 58,
@@ -411,6 +516,7 @@ const CATALOGUE = [
     order: 220,
     name: 'Spurious Free Dynamic Range',
     screenClass: 'OtherSFDR',
+    keywords: ['SFDR', 'IP3', 'IIP3', 'dynamic range', 'intercept point'],
   },
   {
     id: 59,

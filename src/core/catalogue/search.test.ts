@@ -41,6 +41,32 @@ describe('calculator search', () => {
     expect(ids(query)).toEqual(expected);
   });
 
+  it.each([
+    ['fspl', [28]],
+    ['FSPL', [28]],
+    ['nf', [14, 15, 42]],
+    ['wave guide', [35, 36]],
+    ['waveguide', [35, 36]],
+    ['dB to watt', [11]],
+    ['z0', [18, 17, 19, 20, 23, 37]],
+    ['eirp', [3]],
+    ['smith', [48, 59, 60, 61, 62]],
+    ['matching', [59, 60, 52, 53, 61, 62]],
+    ['swr', [47, 48, 49]],
+  ])('%j finds the names first, then the keywords: %j', (query, expected) => {
+    expect(ids(query)).toEqual(expected);
+  });
+
+  it('finds by keyword only from its start, so short words find what the names hold', () => {
+    for (const query of ['to', 'pi', 'watt', 'vswr', 'find'])
+      expect(ids(query)).toEqual(
+        getAllChildCalcs()
+          .filter((c) => c.childName.toLowerCase().includes(query))
+          .map((c) => c.childId),
+      );
+    expect(getAllChildCalcs().filter((c) => c.keywords.length === 0)).toEqual([]);
+  });
+
   it.each(['empty', 'error', 'Error', 'EMPTY'])(
     'searches the catalogue for %j like any other text',
     (query) => {

@@ -12,12 +12,19 @@ export const minSearchLength = 1;
 export const shouldSearch = (text: string): boolean => text.length >= minSearchLength;
 
 /**
- * The calculators whose name holds the query as one piece of text, ignoring case, in id order.
- * The match runs over the whole name, across word boundaries; a name's line break is an ordinary
- * character. An empty query matches every calculator, which is why the bar never searches with
- * one.
+ * The calculators whose name holds the query as one piece of text, ignoring case, in id order;
+ * then those found by a keyword (an abbreviation or another name: FSPL, NF, wave guide) that
+ * begins with the query, in id order too. The name match runs over the whole name, across word
+ * boundaries; a name's line break is an ordinary character. An empty query matches every
+ * calculator, which is why the bar never searches with one.
  */
 export function getCalculatorSearchWithSuggestion(query: string): ChildCalculators[] {
   const needle = query.toLowerCase();
-  return getAllChildCalcs().filter((c) => c.childName.toLowerCase().includes(needle));
+  const all = getAllChildCalcs();
+  const byName = all.filter((c) => c.childName.toLowerCase().includes(needle));
+  // A keyword is matched from its start only, so short words ("to", "pi") find what they always did.
+  const byKeyword = all.filter(
+    (c) => !byName.includes(c) && c.keywords.some((k) => k.toLowerCase().startsWith(needle)),
+  );
+  return [...byName, ...byKeyword];
 }

@@ -38,6 +38,22 @@ describe('search bar controller', () => {
     return { ...search, bar };
   };
 
+  it('Enter searches at once rather than after the pause, and answers with the results', async () => {
+    const { bar, calls } = make();
+    bar.setText('fspl');
+    const answer = bar.submit();
+    expect(calls.map((c) => c.text)).toEqual(['fspl']);
+    calls[0]?.resolve(['Free Space Path Loss']);
+    await expect(answer).resolves.toEqual(['Free Space Path Loss']);
+    // The pause it cut short never searches again; a second Enter reads the answer shown.
+    await vi.advanceTimersByTimeAsync(600);
+    expect(calls).toHaveLength(1);
+    await expect(bar.submit()).resolves.toEqual(['Free Space Path Loss']);
+    expect(calls).toHaveLength(1);
+    bar.clear();
+    await expect(bar.submit()).resolves.toEqual([]);
+  });
+
   it('waits 500 ms after the last change and searches once, for the whole text', async () => {
     const { bar, calls } = make();
     bar.setText('p');

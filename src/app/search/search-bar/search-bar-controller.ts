@@ -73,6 +73,23 @@ export class SearchBarController<T> {
     }, this._options.pauseMs);
   }
 
+  /**
+   * Enter: the pause is cut short and the text searched now, unless its answer is already shown;
+   * resolves to the results for the text (none when it is too short or the search failed).
+   */
+  async submit(): Promise<readonly T[]> {
+    const text = this._state.text;
+    if (this._timer === undefined && !this._state.loading && this._state.searched === text)
+      return this._state.results;
+    this._clearTimer();
+    if (text.length < this._options.minLength) {
+      this._onPause(text);
+      return [];
+    }
+    await this._search(text);
+    return this._state.searched === text && this._state.text === text ? this._state.results : [];
+  }
+
   /** The clear button and "Cancel": text, results, error and loading all go, and so does any search. */
   clear(): void {
     this._clearTimer();

@@ -18,6 +18,8 @@ export interface SearchBarProps<T> extends SearchBarOptions {
   /** A stable key for a result row. */
   rowKey: (item: T) => string | number;
   onCancel: () => void;
+  /** Enter in the field: the first result is opened as a tap on it would. */
+  onChoose?: (item: T) => void;
   hintText: string;
   cancelText: string;
   emptyText: string;
@@ -41,6 +43,7 @@ export function SearchBar<T>(props: SearchBarProps<T>) {
   const [controller] = useState(() => new SearchBarController<T>(onSearch, { pauseMs, minLength }));
   const [state, setState] = useState<SearchBarState<T>>(controller.state);
   const field = useRef<HTMLInputElement>(null);
+  const list = useRef<HTMLUListElement>(null);
 
   useEffect(() => {
     const unsubscribe = controller.subscribe(setState);
@@ -63,9 +66,30 @@ export function SearchBar<T>(props: SearchBarProps<T>) {
     props.onCancel();
   };
 
+  // The keyboard walks the bar as it walks a list: down into the results and through them, up
+  // back to the field; Escape clears the text, and with nothing typed closes the search.
+  const rows = () => [...(list.current?.querySelectorAll<HTMLElement>(':scope > li > *') ?? [])];
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      if (controller.state.text !== '') clear();
+      else cancel();
+      return;
+    }
+    if (e.key !== 'ArrowDown' && e.key !== 'ArrowUp') return;
+    const all = rows();
+    const at = all.indexOf(document.activeElement as HTMLElement);
+    const inField = document.activeElement === field.current;
+    if (!inField && at === -1) return;
+    e.preventDefault();
+    const next = e.key === 'ArrowDown' ? (inField ? 0 : at + 1) : inField ? -1 : at - 1;
+    if (next < 0) field.current?.focus();
+    else all[Math.min(next, all.length - 1)]?.focus();
+  };
+
   const content = contentFor(state);
   return (
-    <div class="search-bar">
+    <div class="search-bar" onKeyDown={onKeyDown}>
       <div class="search-bar__row">
         <div class="search-bar__box">
           <span class="search-bar__icon">
@@ -86,8 +110,15 @@ export function SearchBar<T>(props: SearchBarProps<T>) {
             value={state.text}
             onInput={(e) => controller.setText(e.currentTarget.value)}
             onKeyDown={(e) => {
-              // The keyboard's search key only puts the keyboard away: the results come by themselves.
-              if (e.key === 'Enter') e.currentTarget.blur();
+              // Enter (the keyboard's search key) opens the first result, searching now if the
+              // pause has not yet run out.
+              if (e.key !== 'Enter') return;
+              e.preventDefault();
+              const choose = props.onChoose;
+              void controller.submit().then((results) => {
+                const first = results[0];
+                if (first !== undefined && choose) choose(first);
+              });
             }}
           />
           {state.text !== '' && (
@@ -116,7 +147,7 @@ export function SearchBar<T>(props: SearchBarProps<T>) {
           <p class="search-bar__centre search-bar__message">{props.emptyText}</p>
         )}
         {content === 'results' && (
-          <ul class="search-bar__results" aria-label="Search results">
+          <ul class="search-bar__results" aria-label="Search results" ref={list}>
             {state.results.map((item) => (
               <li key={props.rowKey(item)}>{props.buildRow(item)}</li>
             ))}
