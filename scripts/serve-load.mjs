@@ -3,11 +3,14 @@
 // client waited meanwhile.
 //
 //   node scripts/serve-load.mjs [dist] [--server scripts/serve.mjs] [--path /assets/x.js]
+//                               [--round dying|pipelined|idle]
 //
-// Two rounds, each against a server of its own:
+// Three rounds, each against a server of its own:
 //   dying:     one connection sends 2,000 pipelined GETs (the file as it is) and goes away before
 //              reading them;
-//   pipelined: 200 connections each send 500 pipelined GETs (taking gzip) and read nothing for 5 s.
+//   pipelined: 200 connections each send 500 pipelined GETs (taking gzip) and read nothing for 5 s;
+//   idle:      300 connections send nothing for 8 s (more than the server keeps open at once), each
+//              opened again as soon as it is closed.
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { request } from 'node:http';
@@ -21,6 +24,8 @@ const { values, positionals } = parseArgs({
   options: {
     server: { type: 'string', default: join(root, 'scripts', 'serve.mjs') },
     path: { type: 'string' },
+    // One round only, by its first word.
+    round: { type: 'string' },
   },
 });
 const dist = resolve(positionals[0] ?? join(root, 'dist'));
@@ -104,6 +109,7 @@ async function pipelined(port, path, connections, requests, accept) {
 
 /** Runs `load` against a fresh server while probing it, and reports the descriptors and memory. */
 async function round(name, load) {
+  if (values.round && !name.startsWith(values.round)) return;
   const { port, child } = await startServer();
   // Warm: the file is read (and compressed) once before the load, as a running server has.
   await probe(port);
@@ -118,7 +124,7 @@ async function round(name, load) {
       await sleep(100);
     }
   })();
-  const { sent } = await load(port);
+  const { sent, note = '' } = await load(port);
   probing = false;
   await prober;
   // What is still held once the clients are gone and the server has had a moment.
@@ -134,7 +140,7 @@ async function round(name, load) {
       `${maxFds} at most, ${after.fds} after; memory ${before.rss.toFixed(0)} MB before, ` +
       `${after.peak.toFixed(0)} MB at peak, ${after.rss.toFixed(0)} MB after; probes: ` +
       `${times.length}, median ${ms(sorted[times.length >> 1])}, worst ${ms(sorted.at(-1))}, ` +
-      `${failed} failed`,
+      `${failed} failed${note}`,
   );
 }
 
@@ -153,3 +159,28 @@ await round('pipelined (200 connections x 500, read nothing for 5 s)', async (po
   load.sockets.forEach((s) => s.destroy());
   return load;
 });
+await round(
+  'idle (300 connections sending nothing for 8 s, each opened again once closed)',
+  async (port) => {
+    // As an attacker would: every connection the server closes is opened again at once.
+    let open = true;
+    let closed = 0;
+    const sockets = new Set();
+    const idle = () =>
+      new Promise((done) => {
+        const socket = connect(port, '127.0.0.1', () => done(socket));
+        sockets.add(socket);
+        socket.on('error', () => {});
+        socket.once('close', () => {
+          sockets.delete(socket);
+          closed += 1;
+          if (open) void idle();
+        });
+      });
+    await Promise.all(Array.from({ length: 300 }, idle));
+    await sleep(8000);
+    open = false;
+    sockets.forEach((s) => s.destroy());
+    return { sent: 0, note: `; the server closed ${closed} idle connections` };
+  },
+);
