@@ -193,7 +193,12 @@ test.describe('the plot', () => {
     await openCalculator(page, 'VSWR Calculator');
     await expectCalculatorReady(page);
     await textbox(page, 'VSWR').fill('2');
-    await button(page, 'Plot').click();
+    // The action menu's Plot opens the same panel as the button under the results.
+    await button(page, 'Actions').click();
+    await page
+      .getByRole('group', { name: 'Calculator actions' })
+      .getByRole('button', { name: 'Plot' })
+      .click();
     await expect(
       chart(page, 'Reflection Coefficient, Return Loss, Mismatch Loss against VSWR'),
     ).toBeVisible();

@@ -39,7 +39,15 @@ function pageFor(
 }
 
 /** The screen's floating action menu, bound to its calculator; the heart follows the stored state. */
-function CalculatorMenu({ def, onShare }: { def: CalculatorDef; onShare: () => void }) {
+function CalculatorMenu({
+  def,
+  onShare,
+  onPlot,
+}: {
+  def: CalculatorDef;
+  onShare: () => void;
+  onPlot?: (() => void) | undefined;
+}) {
   const [favourite, setFavourite] = useState(false);
   useEffect(() => {
     let live = true;
@@ -64,6 +72,7 @@ function CalculatorMenu({ def, onShare }: { def: CalculatorDef; onShare: () => v
         RouteManager.goToScreen(catalogueEntry(def.id).screenClass, Screen.ParentCalculators)
       }
       onShare={onShare}
+      onPlot={onPlot}
     />
   );
 }
@@ -144,7 +153,13 @@ export default function CalculatorRoute({ id, onBack, query, entryKey }: Calcula
       def={def}
       onBack={onBack}
       onZoom={(path) => CalculatorManager.navigateToZoom(path)}
-      menu={<CalculatorMenu def={def} onShare={share} />}
+      menu={
+        <CalculatorMenu
+          def={def}
+          onShare={share}
+          onPlot={def.stages ? undefined : () => plotOpener.current?.()}
+        />
+      }
       query={query}
       onFormChange={onFormChange}
       onCopy={copy}

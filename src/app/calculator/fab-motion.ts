@@ -17,7 +17,7 @@ interface TwoStep {
   readonly settleWeight: number;
 }
 
-export type MenuAction = 'home' | 'favourite' | 'diagram' | 'formula' | 'share';
+export type MenuAction = 'home' | 'favourite' | 'diagram' | 'formula' | 'share' | 'plot';
 
 export interface ActionMotion extends TwoStep {
   /** 0 points right, 90 down, 180 left on the screen. */
@@ -35,6 +35,8 @@ export const ACTION_MOTION: Readonly<Record<MenuAction, ActionMotion>> = {
   diagram: { degree: 270, reach: 3, peak: 1.6, riseWeight: 45, settleWeight: 65 },
   formula: { degree: 270, reach: 2, peak: 1.75, riseWeight: 35, settleWeight: 75 },
   share: { degree: 270, reach: 1, peak: 1.3, riseWeight: 55, settleWeight: 55 },
+  // Beside the menu button rather than atop the column: six would not fit a phone held sideways.
+  plot: { degree: 180, reach: 1, peak: 1.3, riseWeight: 60, settleWeight: 50 },
 };
 
 /** An action's own progress at the menu's progress t (0..1): 0 up to its peak, then back to 1. */

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { HeartIcon, HomeIcon, MenuIcon, ShareIcon } from '../ui/icons';
+import { HeartIcon, HomeIcon, MenuIcon, PlotIcon, ShareIcon } from '../ui/icons';
 import {
   actionPlacement,
   getRadiansFromDegree,
@@ -21,6 +21,8 @@ export interface MultiFABProps {
   onHome: () => void;
   /** Sends the calculator's link, filled in when it has been calculated. */
   onShare: () => void;
+  /** Opens the plot panel; absent where the calculator has none. */
+  onPlot?: (() => void) | undefined;
   /** Whether the calculator is a favourite now: the heart shows it. */
   isFavourite: boolean;
 }
@@ -119,6 +121,7 @@ export function MultiFAB({
   onDiagram,
   onHome,
   onShare,
+  onPlot,
   isFavourite,
 }: MultiFABProps) {
   const [progress, runTo] = useMenuProgress();
@@ -211,6 +214,11 @@ export function MultiFAB({
         <ActionButton action="share" label="Share" text="Share" onClick={onShare} {...common}>
           <ShareIcon />
         </ActionButton>
+        {onPlot && (
+          <ActionButton action="plot" label="Plot" text="Plot" onClick={onPlot} {...common}>
+            <PlotIcon />
+          </ActionButton>
+        )}
       </div>
     </div>
   );

@@ -149,6 +149,9 @@ export function PlotPanel({
     sr.family === undefined ? '' : ` (${inputLabel(def, s.family?.input ?? 0)} = ${sr.family})`;
 
   const xLabel = inputLabel(def, s.vary);
+  // The axis names the unit the field is read in, where it has a picker.
+  const picker = def.inputs[s.vary]?.picker;
+  const xAxis = picker === undefined ? xLabel : `${xLabel} [${units[picker] ?? ''}]`;
   const name = `${drawn.map((k) => label(def, k)).join(', ') || 'Nothing'} against ${xLabel}`;
 
   const readout = (i: number): string[] => {
@@ -338,7 +341,7 @@ export function PlotPanel({
           <Plot
             name={name}
             xs={xs}
-            xLabel={xLabel}
+            xLabel={xAxis}
             log={s.log}
             curves={curves}
             axes={units2.map(
@@ -359,7 +362,9 @@ export function PlotPanel({
             readout={readout}
           />
           {main?.points.some(outsideRanges) && (
-            <p class="plot-panel__note">Shaded: outside the range the formula holds for.</p>
+            <p class="plot-panel__note">
+              Shaded: outside the range the formula holds for, or where a quantity is not physical.
+            </p>
           )}
           {s.target && (
             <div class="plot-panel__crossings" role="status">

@@ -32,6 +32,13 @@ export const ShareIcon = () => (
   </Svg>
 );
 
+/** A curve over two axes: a plot. */
+export const PlotIcon = () => (
+  <Svg>
+    <path d="M3 3h2v16h16v2H3zm4 12 4-5 3 3 5-7 1.6 1.2-6.4 9-3-3-2.6 3.3z" />
+  </Svg>
+);
+
 export const HomeIcon = () => (
   <Svg>
     <path d="M12 3 2 12h3v8h5v-6h4v6h5v-8h3z" />
