@@ -1,6 +1,6 @@
 // The plot on a 4x slowed CPU: a change of its settings from the keystroke to the painted frame
-// that shows the new curve (the sweep computed and drawn), at 101 and 1001 points, and the
-// crosshair following a drag, each move to the frame that shows it.
+// that shows the new curve (the sweep computed and drawn), at 101 and 1001 points, and the frames
+// painted while the crosshair follows a drag.
 
 import { arm, settle } from './bench-taps.mjs';
 
@@ -48,37 +48,39 @@ export async function benchPlot({ chromium, chromePath, base }) {
       );
     }
 
-    // The crosshair: each pointer move across the plot, to the frame that shows it.
+    // The crosshair following a drag: the frames painted while the finger sweeps across the plot,
+    // and how far apart they come (a 60 fps drag paints one every 16.7 ms), with the readout
+    // checked to have moved with it.
     await page.goto(`${base}${plotLink(1001)}`);
     const svg = page.locator('.plot__svg');
     await svg.scrollIntoViewIfNeeded();
     const box = await svg.boundingBox();
-    await page.evaluate(() => {
-      globalThis.__moves = [];
-      addEventListener(
-        'pointermove',
-        (e) => {
-          const t0 = e.timeStamp;
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => globalThis.__moves.push(performance.now() - t0);
-            channel.port2.postMessage(0);
-          });
-        },
-        { capture: true },
-      );
-    });
-    await page.mouse.move(box.x + 60, box.y + box.height / 2);
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 60, y);
     await page.mouse.down();
-    for (let k = 0; k <= 60; k++) {
-      await page.mouse.move(box.x + 60 + ((box.width - 80) * k) / 60, box.y + box.height / 2);
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
-    }
+    await page.evaluate(() => {
+      globalThis.__frames = [];
+      globalThis.__readouts = new Set();
+      const readout = document.querySelector('.plot__readout');
+      const frame = (t) => {
+        globalThis.__frames.push(t);
+        globalThis.__readouts.add(readout?.textContent);
+        if (globalThis.__frames.length < 100000) globalThis.__frame = requestAnimationFrame(frame);
+      };
+      globalThis.__frame = requestAnimationFrame(frame);
+    });
+    await page.mouse.move(box.x + box.width - 20, y, { steps: 120 });
     await page.mouse.up();
-    const moves = await page.evaluate(() => globalThis.__moves);
-    const inFrame = moves.filter((ms) => ms <= 1000 / 60).length;
+    const drag = await page.evaluate(() => {
+      cancelAnimationFrame(globalThis.__frame);
+      const f = globalThis.__frames;
+      const gaps = f.slice(1).map((t, i) => t - f[i]);
+      return { gaps, span: f[f.length - 1] - f[0], readouts: globalThis.__readouts.size };
+    });
+    const fps = (drag.gaps.length / drag.span) * 1000;
+    const late = drag.gaps.filter((g) => g > 1000 / 60 + 2).length;
     console.log(
-      `Plot crosshair drag over 1001 points (4x slower CPU): ${moves.length} moves, each to its painted frame median ${median(moves).toFixed(1)} ms, worst ${Math.max(...moves).toFixed(1)} ms; ${inFrame} of ${moves.length} within a 60 fps frame (16.7 ms)`,
+      `Plot crosshair drag over 1001 points (4x slower CPU): ${fps.toFixed(0)} frames a second over ${drag.gaps.length} frames, median ${median(drag.gaps).toFixed(1)} ms apart, worst ${Math.max(...drag.gaps).toFixed(1)} ms, ${late} later than a 60 fps frame; the readout moved through ${drag.readouts} values (goal 60 fps)`,
     );
   } finally {
     await browser.close();
