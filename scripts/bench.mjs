@@ -45,6 +45,21 @@ rows.forEach((r) => console.log(r));
   );
 }
 
+// 1c. The Smith chart's code, fetched when a matching calculator first shows one.
+{
+  const { readdirSync } = await import('node:fs');
+  const files = readdirSync(join(dist, 'assets')).filter((f) =>
+    /^smith-panel-.+\.(js|css)$/.test(f),
+  );
+  const sizes = files.map(
+    (f) => gzipSync(readFileSync(join(dist, 'assets', f)), { level: 9 }).length,
+  );
+  const total = sizes.reduce((a, b) => a + b, 0);
+  console.log(
+    `Smith chart, loaded on demand: ${(total / 1024).toFixed(1)} KB gzip (budget 10 KB): ${files.map((f, i) => `${f} ${(sizes[i] / 1024).toFixed(1)} KB`).join(', ')}`,
+  );
+}
+
 // 2. rfcalc batch throughput on the one answer path the screens use (each line's form filled in
 //    and calculated as the screen's Calculate does): on a mix of converters with a unit and a
 //    faulty field, and on microstrip rows alone, whose logarithms cost the most. Median of three.
@@ -289,6 +304,8 @@ try {
     await benchTaps({ chromium, chromePath, base, dist, cases: calculateCases() });
     const { benchPlot } = await import('./bench-plot.mjs');
     await benchPlot({ chromium, chromePath, base });
+    const { benchSmith } = await import('./bench-smith.mjs');
+    await benchSmith({ chromium, chromePath, base });
   } finally {
     server4.close();
   }

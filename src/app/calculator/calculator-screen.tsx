@@ -352,12 +352,8 @@ export function CalculatorScreen({
   // A load dragged on the Smith chart: its resistance and reactance are typed for the user and
   // calculated, so the networks follow it.
   const dragLoad = def.loadFields
-    ? (z: { re: number; im: number }) => {
-        const [r, x] = def.loadFields ?? [0, 1];
-        dispatch({ type: 'text', index: r, text: loadText(z.re) });
-        dispatch({ type: 'text', index: x, text: loadText(z.im) });
-        dispatch({ type: 'calculate' });
-      }
+    ? (z: { re: number; im: number }) =>
+        dispatch({ type: 'load', r: loadText(z.re), x: loadText(z.im) })
     : undefined;
 
   const stageRows = () => {

@@ -1,6 +1,6 @@
 // The Smith chart and the return-loss plot of a matching calculator's chosen network, drawn by us
 // in SVG: presentation attributes and classes only, as the page's policy allows no style text.
-import { useEffect, useId, useMemo, useRef, useState } from 'preact/hooks';
+import { useId, useMemo, useRef, useState } from 'preact/hooks';
 import type { Matching } from '../../core/calculators';
 import { abs, reflection, type Complex } from '../../core/network';
 import { returnLossAt } from '../../core/calculators/other/matching';
@@ -68,11 +68,9 @@ export function SmithPanel({ matching, chosen, drawn, onLoad }: SmithPanelProps)
   const loadPoint = pointOf(load, z0);
   const vswrRadius = abs(reflection(load, z0));
 
-  // A drag moves the load: the chart point under the finger becomes R and X, at most once a frame.
+  // A drag moves the load: the chart point under the finger becomes R and X. The browser already
+  // delivers pointer moves once a frame, so each is taken at once, with no frame's delay.
   const dragging = useRef(false);
-  const pending = useRef<Point | undefined>(undefined);
-  const frame = useRef(0);
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
   const toChart = (e: PointerEvent): Point | undefined => {
     const m = svg.current?.getScreenCTM();
     if (!m) return undefined;
@@ -84,14 +82,11 @@ export function SmithPanel({ matching, chosen, drawn, onLoad }: SmithPanelProps)
   };
   const move = (e: PointerEvent) => {
     if (!dragging.current || !onLoad) return;
-    pending.current = toChart(e);
-    if (frame.current) return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = 0;
-      const p = pending.current;
-      if (p) onLoad(impedanceAt(p, z0));
-    });
+    const p = toChart(e);
+    if (p) onLoad(impedanceAt(p, z0));
   };
+  // The grids never change: drawn once, and passed over by every later render.
+  const grids = useMemo(() => ({ z: <Grid mirrored={false} />, y: <Grid mirrored /> }), []);
 
   const names = solution?.elements.map((el) =>
     el.kind === 'line'
@@ -138,8 +133,8 @@ export function SmithPanel({ matching, chosen, drawn, onLoad }: SmithPanelProps)
         </defs>
         <circle class="smith-face" cx="0" cy="0" r="1" />
         <g clip-path={`url(#${id}-edge)`}>
-          <Grid mirrored={false} />
-          {admittance && <Grid mirrored />}
+          {grids.z}
+          {admittance && grids.y}
           <line class="smith-axis" x1="-1" y1="0" x2="1" y2="0" />
         </g>
         <circle class="smith-edge" cx="0" cy="0" r="1" />

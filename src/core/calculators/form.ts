@@ -230,6 +230,18 @@ export function calculate(def: CalculatorDef, state: FormState): FormState {
     : forwards(def, state, calculations);
 }
 
+/**
+ * The load dragged on a matching calculator's chart: its resistance and reactance typed, and the
+ * results worked out again as Calculate would, yet no press is counted, so the view and the focus
+ * stay with the finger rather than going to the results.
+ */
+export function moveLoad(def: CalculatorDef, state: FormState, r: string, x: string): FormState {
+  const fields = def.loadFields;
+  if (!fields || state.solve) return state;
+  const typed = setText(setText(state, fields[0], r), fields[1], x);
+  return forwards(def, typed, state.calculations);
+}
+
 function forwards(def: CalculatorDef, state: FormState, calculations: number): FormState {
   const result = runCalculator(def, state.texts, state.units);
   if (!result.ok) return { ...state, messages: result.messages.map(orNull), calculations };
@@ -352,6 +364,7 @@ export type FormAction =
   | { readonly type: 'solve'; readonly input: number; readonly output: number }
   | { readonly type: 'target'; readonly text: string }
   | { readonly type: 'leaveSolve' }
+  | { readonly type: 'load'; readonly r: string; readonly x: string }
   /** Back to a form the screen kept: Reset's undo. */
   | { readonly type: 'restore'; readonly state: FormState };
 
@@ -376,6 +389,8 @@ export function formReducer(def: CalculatorDef, state: FormState, action: FormAc
       return setTarget(state, action.text);
     case 'leaveSolve':
       return leaveSolve(state);
+    case 'load':
+      return moveLoad(def, state, action.r, action.x);
     case 'restore':
       return action.state.id === def.id ? action.state : state;
   }

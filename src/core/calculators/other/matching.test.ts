@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { calculate, chooseUnit, createForm, moveLoad, setText } from '../form';
 import { runCalculator } from '../run';
+import { OtherVSWRType1 } from './other-vswr-type1';
 import { outputsOf } from '../test-support';
 import { OtherLineInputImpedance } from './other-line-input-impedance';
 import { OtherLNetwork } from './other-l-network';
@@ -108,5 +110,25 @@ describe('the matching calculators', () => {
     ],
   ])('gives a line input impedance for %j %j', (texts, units, expected) => {
     expect(outputsOf(OtherLineInputImpedance, texts, units)).toBe(expected);
+  });
+});
+
+describe('a load dragged on the chart', () => {
+  it('types R and X and works the networks out again without counting a press of Calculate', () => {
+    let form = createForm(OtherLNetwork);
+    ['200', '-100', '100', '500'].forEach((t, i) => (form = setText(form, i, t)));
+    form = calculate(OtherLNetwork, chooseUnit(OtherLNetwork, form, 0, 'MHz'));
+    const moved = moveLoad(OtherLNetwork, form, '25', '10');
+    expect(moved.texts).toEqual(['25', '10', '100', '500']);
+    expect(moved.calculations).toBe(form.calculations);
+    expect(moved.matching?.load).toEqual({ re: 25, im: 10 });
+    expect(moved.matching?.solutions[0]?.text).not.toBe(form.matching?.solutions[0]?.text);
+    // A calculator without a load to drag, or a field the drag cannot fill, changes nothing.
+    expect(moveLoad(OtherVSWRType1, createForm(OtherVSWRType1), '1', '2')).toEqual(
+      createForm(OtherVSWRType1),
+    );
+    expect(moveLoad(OtherLNetwork, form, '-', '0').messages[0]).toBe(
+      'Please enter valid input.',
+    );
   });
 });
