@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import type { PickerEntry, UnitListItem } from '../../core/units';
 import './unit-picker.css';
 
@@ -86,6 +86,7 @@ interface WheelSheetProps {
 
 function WheelSheet({ name, entries, start, onRow, onClose: close }: WheelSheetProps) {
   const wheel = useRef<HTMLDivElement>(null);
+  const listId = useId();
   const [row, setRow] = useState(start);
   // The row chosen last, read by the scroll handler, which may run after several renders.
   const current = useRef(start);
@@ -158,13 +159,17 @@ function WheelSheet({ name, entries, start, onRow, onClose: close }: WheelSheetP
   return (
     <>
       <div class="sheet-scrim" onClick={onClose} data-testid="sheet-scrim" />
-      <div
-        class="sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-label={name}
-        style={{ height: `${height}px` }}
-      >
+      <div class="sheet" role="dialog" aria-modal="true" aria-labelledby={`${listId}-title`}>
+        {/* The field's name says what is chosen, and Done puts the sheet away in one tap. */}
+        <div class="sheet__head">
+          <h2 class="sheet__title" id={`${listId}-title`}>
+            {name}
+          </h2>
+          <button type="button" class="sheet__done" onClick={onClose}>
+            Done
+          </button>
+        </div>
+        <div class="sheet__wheel" style={{ height: `${height}px` }}>
         <div
           class="wheel"
           ref={wheel}
@@ -197,6 +202,7 @@ function WheelSheet({ name, entries, start, onRow, onClose: close }: WheelSheetP
           ))}
         </div>
         <div class="wheel__lens" />
+        </div>
       </div>
     </>
   );
