@@ -170,38 +170,38 @@ function WheelSheet({ name, entries, start, onRow, onClose: close }: WheelSheetP
           </button>
         </div>
         <div class="sheet__wheel" style={{ height: `${height}px` }}>
-        <div
-          class="wheel"
-          ref={wheel}
-          role="listbox"
-          aria-label={name}
-          tabIndex={0}
-          aria-activedescendant={`wheel-row-${row}`}
-          onScroll={onScroll}
-          onPointerDown={onTouch}
-          onTouchStart={onTouch}
-          onWheel={onTouch}
-          onKeyDown={onKeyDown}
-          style={{ paddingTop: `${pad}px`, paddingBottom: `${pad}px` }}
-        >
-          {entries.map((e, i) => (
-            <div
-              key={i}
-              id={`wheel-row-${i}`}
-              class="wheel__row"
-              role="option"
-              aria-selected={i === row}
-              onClick={() => {
-                choose(i);
-                aimed.current = i;
-                wheel.current?.scrollTo({ top: i * ROW });
-              }}
-            >
-              {e.label}
-            </div>
-          ))}
-        </div>
-        <div class="wheel__lens" />
+          <div
+            class="wheel"
+            ref={wheel}
+            role="listbox"
+            aria-label={name}
+            tabIndex={0}
+            aria-activedescendant={`wheel-row-${row}`}
+            onScroll={onScroll}
+            onPointerDown={onTouch}
+            onTouchStart={onTouch}
+            onWheel={onTouch}
+            onKeyDown={onKeyDown}
+            style={{ paddingTop: `${pad}px`, paddingBottom: `${pad}px` }}
+          >
+            {entries.map((e, i) => (
+              <div
+                key={i}
+                id={`wheel-row-${i}`}
+                class="wheel__row"
+                role="option"
+                aria-selected={i === row}
+                onClick={() => {
+                  choose(i);
+                  aimed.current = i;
+                  wheel.current?.scrollTo({ top: i * ROW });
+                }}
+              >
+                {e.label}
+              </div>
+            ))}
+          </div>
+          <div class="wheel__lens" />
         </div>
       </div>
     </>
