@@ -2,6 +2,7 @@ import {
   calculate as calculateForm,
   decodeForm,
   encodeForm,
+  MAX_STAGE_ROWS,
   registry,
   type CalculatorDef,
   type FormState,
@@ -52,6 +53,10 @@ export const solveLinkFor = (def: CalculatorDef, request: SolveRequest, base: st
 function formLink(def: CalculatorDef, form: FormState, base: string): string {
   // Asked only for its fault: a link is never made of a form that does not calculate.
   formAnswer(def, form);
+  // The app opens a link of more stage rows than it keeps as an empty screen: none is made.
+  if (form.rows > MAX_STAGE_ROWS) {
+    throw new UsageError(`A link holds at most ${MAX_STAGE_ROWS} stages; this has ${form.rows}.`);
+  }
   const page = calculatorWebRoute(def.id);
   if (page?.kind !== 'calculator') throw new UsageError(`Calculator ${def.id} has no address.`);
   return new URL(

@@ -55,3 +55,13 @@ describe('an answer too small or too large to read in four decimals', () => {
     ]);
   });
 });
+
+describe('a link of a cascade', () => {
+  const stages = (n: number) => Array.from({ length: n * 2 }, (_, i) => (i % 2 ? '10' : '1'));
+
+  it('is made for up to the twenty stages the app keeps, and refused beyond', () => {
+    expect(rfcalc(['calc', '42', '--link', ...stages(20)]).code).toBe(0);
+    const { code } = rfcalc(['calc', '42', '--link', ...stages(21)]);
+    expect(code).toBe(2);
+  });
+});
