@@ -16,10 +16,11 @@ const run = (script, ...args) => {
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 
-/** What follows vite's build of the app into `dir`: the prerendered pages, the check, the copies. */
+/** What follows vite's build of the app into `dir`: the prerendered pages, the checks, the copies. */
 export function finishApp(dir) {
   run('scripts/prerender.mjs', dir);
   run('scripts/check-prod-bundle.mjs', dir);
+  run('scripts/check-precache.mjs', dir);
   run('scripts/precompress.mjs', dir);
 }
 

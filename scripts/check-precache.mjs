@@ -1,6 +1,7 @@
 // An installed app keeps what its service worker precached until the worker's list changes, and a
 // file listed without a revision never changes there. Vite names its own output by content; the
-// files copied from public/ keep their names, so each must be listed with the hash of its bytes.
+// files copied from public/ keep their names, so each must be listed with the hash of its bytes;
+// and the calculators' own pages, which the worker answers their addresses with, must all be there.
 // Usage: node scripts/check-precache.mjs [dist folder]; exits 1 naming every file that is not.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -30,7 +31,8 @@ const md5Of = (file) => createHash('md5').update(readFileSync(file)).digest('hex
 /**
  * What is wrong with the precache list of `dist`: a file under public/assets missing from it or
  * listed without the hash of its bytes, and any file listed with a revision that is not the hash
- * of its bytes as built (a page rewritten after the worker was written, say).
+ * of its bytes as built (a page rewritten after the worker was written, say), and a calculator's
+ * page (calc/<id>.html, or one calc/routes.json names) that is not listed with a revision.
  */
 export function precacheProblems(dist, publicDir = join(root, 'public')) {
   const entries = readPrecache(dist);
@@ -39,6 +41,21 @@ export function precacheProblems(dist, publicDir = join(root, 'public')) {
   for (const source of files(join(publicDir, 'assets'))) {
     const url = relative(publicDir, source).split(sep).join('/');
     if (!existsSync(join(dist, url))) continue;
+    if (!entries.has(url)) problems.push(`${url} is not precached`);
+    else if (entries.get(url) === null) problems.push(`${url} is precached without a revision`);
+  }
+  const calcDir = join(dist, 'calc');
+  const pages = new Set(
+    existsSync(calcDir) ? readdirSync(calcDir).filter((name) => /^[0-9]+\.html$/.test(name)) : [],
+  );
+  const routes = join(calcDir, 'routes.json');
+  if (existsSync(routes)) {
+    for (const page of Object.values(JSON.parse(readFileSync(routes, 'utf8')))) {
+      pages.add(String(page).replace(/^calc\//, ''));
+    }
+  }
+  for (const page of pages) {
+    const url = `calc/${page}`;
     if (!entries.has(url)) problems.push(`${url} is not precached`);
     else if (entries.get(url) === null) problems.push(`${url} is precached without a revision`);
   }
@@ -57,6 +74,6 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   for (const problem of problems) console.error(problem);
   if (problems.length > 0) process.exit(1);
   console.log(
-    `Every file from public/assets is precached, each with the hash of its bytes, in ${dist}.`,
+    `Every file from public/assets and every calculator's page is precached, each with the hash of its bytes, in ${dist}.`,
   );
 }

@@ -227,12 +227,58 @@ console.log(
 
 // The service worker was written before this script ran, with the revision of index.html as vite
 // left it: an installed app would keep a page whose start script or policy changed alone. It is
-// given the revision of the page as it now is.
+// given the revision of the page as it now is, and the calculators' pages, written here after it,
+// join its list with theirs, so that a returning visitor's link to a calculator opens, online or
+// not, on that calculator's own page as a first visit does, not on the home screen's.
 const workerPath = join(dist, 'sw.js');
 if (existsSync(workerPath)) {
-  const worker = readFileSync(workerPath, 'utf8');
+  let worker = readFileSync(workerPath, 'utf8');
+  const revisionOf = (file) =>
+    createHash('md5')
+      .update(readFileSync(join(dist, file)))
+      .digest('hex');
   const entry = /\{url:"index\.html",revision:"[0-9a-f]+"\}/;
   if (!entry.test(worker)) throw new Error(`${workerPath} does not precache index.html`);
-  const revision = createHash('md5').update(readFileSync(indexPath)).digest('hex');
-  writeFileSync(workerPath, worker.replace(entry, `{url:"index.html",revision:"${revision}"}`));
+  const entries = ['index.html', ...pages.map((calc) => `calc/${calc.id}.html`)].map((file) =>
+    JSON.stringify({ url: file, revision: revisionOf(file) }).replace(/"(url|revision)":/g, '$1:'),
+  );
+  worker = worker.replace(entry, entries.join(','));
+  // The generated worker answers every navigation with index.html; a calculator's address is
+  // answered with its own page instead, by the same precache.
+  const fallback =
+    /(\w+)\.registerRoute\(new \1\.NavigationRoute\(\1\.createHandlerBoundToURL\("index\.html"\)\)\)/;
+  const workbox = fallback.exec(worker)?.[1];
+  if (!workbox) throw new Error(`${workerPath} has no navigation route to index.html to extend`);
+  const { code } = await transform(`(${answerNavigations})(${workbox},${JSON.stringify(routes)})`, {
+    minify: true,
+    target: 'es2020',
+  });
+  writeFileSync(
+    workerPath,
+    worker.replace(fallback, () => code.trim().replace(/;$/, '')),
+  );
+}
+
+/**
+ * Run in the service worker, with its workbox module and calc/routes.json's list: it answers a
+ * navigation to a calculator's address (read as the server reads it: decoded, in any case) with
+ * that calculator's precached page, and any other with the precached index.html.
+ */
+function answerNavigations(workbox, routes) {
+  const index = workbox.createHandlerBoundToURL('index.html');
+  const handlers = new Map(
+    [...new Set(Object.values(routes))].map((page) => [
+      page,
+      workbox.createHandlerBoundToURL(page),
+    ]),
+  );
+  const pages = new Map(Object.entries(routes));
+  const handlerFor = (url) => {
+    try {
+      return handlers.get(pages.get(decodeURIComponent(url.pathname).toLowerCase())) ?? index;
+    } catch {
+      return index;
+    }
+  };
+  workbox.registerRoute(new workbox.NavigationRoute((options) => handlerFor(options.url)(options)));
 }
