@@ -130,6 +130,16 @@ describe('a solver that stays physical', () => {
     expect(inSiUnit(text, unit)).toBe(value);
   });
 
+  it('says where many values print the target, and how to name one', () => {
+    expect(solve(registry[11], [''], [], 0, 0, '0.0')).toMatchObject({
+      ok: true,
+      notes: [
+        'Many values print Watt (s) = 0.0; give it in W with a prefix (as 1.0000 \u00b5W) for one of them.',
+      ],
+    });
+    expect(solve(registry[11], [''], [], 0, 0, '1.0000 \u00b5W')).toMatchObject({ notes: [] });
+  });
+
   it('counts physical roots only in "One of N solutions"', () => {
     // A mismatch loss of 0.5115 dB comes from a VSWR of 2 and of 0.5; only 2 is a VSWR.
     const found = solve(vswr, [''], [], 0, 2, '0.5115');

@@ -593,6 +593,13 @@ function answer(posed: Posed, chosen: number, others: number, physical = true): 
     notes.push(
       `No text of ${posed.fieldName} gives exactly ${posed.outputName} = ${posed.typed}; this is the closest.`,
     );
+  // "0.0 W" is what every microwatt prints: the four decimals cannot say which was meant.
+  const unit = outputSiUnits(def)[posed.problem.output];
+  if (unit && Math.abs(posed.problem.target) < 0.01 && inSiUnit(posed.typed, unit) === undefined) {
+    notes.push(
+      `Many values print ${posed.outputName} = ${posed.typed}; give it in ${unit.symbol} with a prefix (as 1.0000 \u00b5${unit.symbol}) for one of them.`,
+    );
+  }
   return { ok: true, value: chosen, text, others, exact, physical, notes };
 }
 
