@@ -93,6 +93,15 @@ export function App() {
   const openers = useRef(new Map<number, Element | null>());
   const shown = useRef(stack[stack.length - 1]?.key);
   const frame = useRef<HTMLDivElement>(null);
+  // A first screen opened above others (a link to a calculator stands above the home screen) is
+  // drawn alone, and the hidden ones below it in a task of their own: a tap or a paint can come
+  // between the two, where together they would be one long task.
+  const [belowDrawn, setBelowDrawn] = useState(stack.length < 2);
+  useEffect(() => {
+    if (belowDrawn) return;
+    const later = setTimeout(() => setBelowDrawn(true));
+    return () => clearTimeout(later);
+  }, []);
 
   useEffect(
     () =>
@@ -147,7 +156,7 @@ export function App() {
     <div class="frame" ref={frame}>
       {stack.map((entry, i) => (
         <div class="screen" key={entry.key} hidden={i !== stack.length - 1}>
-          <ScreenFor entry={entry} below={i > 0} />
+          {(belowDrawn || i === stack.length - 1) && <ScreenFor entry={entry} below={i > 0} />}
         </div>
       ))}
       <SnackBarHost />

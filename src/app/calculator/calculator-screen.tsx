@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import {
   createForm,
   decodeForm,
@@ -7,6 +7,7 @@ import {
   formInputs,
   formReducer,
   MAX_STAGE_ROWS,
+  knownSolveChoices,
   readPaste,
   NO_IMAGE,
   solveChoices,
@@ -148,12 +149,23 @@ export function CalculatorScreen({
     () => (def.pickers ?? []).map((p) => buildDropDownMenuItems(p.units)),
     [def],
   );
-  const choices = useMemo(() => (def.stages ? [] : solveChoices(def)), [def]);
   const [state, dispatch] = useReducer(
     (s: FormState, action: FormAction) => formReducer(def, s, action),
     def,
     (d) => (query ? decodeForm(d, query) : createForm(d)),
   );
+  // Finding what may be solved probes the formula a few hundred times: a screen that opens in
+  // its ordinary mode does it after its first drawing, so opening never waits for it; the
+  // control is there from the start, its choices a moment later.
+  const [probed, setProbed] = useState(() =>
+    def.stages ? [] : state.solve ? solveChoices(def) : knownSolveChoices(def),
+  );
+  useEffect(() => {
+    if (probed) return;
+    const later = setTimeout(() => setProbed(solveChoices(def)));
+    return () => clearTimeout(later);
+  }, [def]);
+  const choices = probed ?? [];
   // The plot keeps its own settings, so a change of them redraws the plot alone; it varies the
   // field focused last, else the first.
   const focused = useRef<number | undefined>(undefined);

@@ -223,12 +223,14 @@ export class Navigator {
     const index = this._stack.findIndex((e) => e.key === key);
     const entry = this._stack[index];
     if (!entry) return;
-    this._stack = this._stack.map((e, i) =>
-      i === index ? { ...e, page, address: toWebAddress(page) } : e,
-    );
+    const address = toWebAddress(page);
+    // A screen writes its address as it opens and on every change of its form; one that is
+    // already there costs a history write and nothing else.
+    if (address === entry.address) return;
+    this._stack = this._stack.map((e, i) => (i === index ? { ...e, page, address } : e));
     // Only the current entry can be rewritten; a screen below is written with the next push.
     if (index === this._stack.length - 1) {
-      this.history.replaceState(this.state(index), toWebAddress(page));
+      this.history.replaceState(this.state(index), address);
     }
   }
 

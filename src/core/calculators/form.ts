@@ -1,5 +1,11 @@
 import { formInputs, pickerLabels, runCalculator, startUnits } from './run';
-import { readTargetText, solvablePairs, solve } from './solve';
+import {
+  knownSolvablePairs,
+  readTargetText,
+  solvablePairs,
+  solve,
+  type SolvablePair,
+} from './solve';
 import { OUTPUT_START_TEXT, type CalculatorDef, type CalculatorId, type Matching } from './types';
 import { plainText } from '../labels';
 
@@ -281,7 +287,16 @@ export interface SolveChoice {
 
 /** What the screen offers to solve for, in the order it lists them; none for stage rows. */
 export const solveChoices = (def: CalculatorDef): readonly SolveChoice[] =>
-  solvablePairs(def).map(({ input, output }) => ({
+  choicesOf(def, solvablePairs(def));
+
+/** The choices if the formula has been probed already, without probing it. */
+export function knownSolveChoices(def: CalculatorDef): readonly SolveChoice[] | undefined {
+  const pairs = knownSolvablePairs(def);
+  return pairs && choicesOf(def, pairs);
+}
+
+const choicesOf = (def: CalculatorDef, pairs: readonly SolvablePair[]): readonly SolveChoice[] =>
+  pairs.map(({ input, output }) => ({
     input,
     output,
     text: `Find ${plainText(def.inputs[input]?.label ?? '')} from ${plainText(def.outputs[output]?.label ?? '')}`,
