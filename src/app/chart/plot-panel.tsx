@@ -156,7 +156,7 @@ export function PlotPanel({
 
   const readout = (i: number): string[] => {
     if ('message' in series) return [];
-    const lines = [`${xLabel} = ${formatValue(xs[i] ?? NaN)}`];
+    const lines = [`${xAxis} = ${formatValue(xs[i] ?? NaN)}`];
     for (const sr of series) {
       const r = sr.points[i]?.result;
       if (!r?.ok) continue;
