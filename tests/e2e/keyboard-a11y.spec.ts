@@ -42,8 +42,9 @@ test.describe('keyboard and screen reader', () => {
     await page.keyboard.press('-');
     await page.keyboard.press('-');
     await expect.poll(scale).toBeLessThan(1);
-    await page.getByRole('button', { name: 'Zoom out' }).click();
+    // At its limit, the button for more that way has nothing left to do.
     await expect.poll(scale).toBeGreaterThanOrEqual(0.8);
+    await expect(page.getByRole('button', { name: 'Zoom out' })).toBeDisabled();
   });
 
   test('addresses are read in any case', async ({ page }) => {

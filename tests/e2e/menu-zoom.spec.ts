@@ -204,7 +204,7 @@ test.describe('the zoom screen', () => {
     expect(foreign).toEqual([]);
   });
 
-  test('pinch zooms within 0.8 to 2.5, a drag pans, a wheel zooms too', async ({ page }) => {
+  test('pinch zooms within 0.8 to 5, a drag pans, a wheel zooms too', async ({ page }) => {
     await page.goto('/zoomScreen?img=assets/images/eirp.png');
     const picture = page.getByRole('img', { name: 'Diagram' });
     await expect(picture).toBeVisible();
@@ -237,7 +237,7 @@ test.describe('the zoom screen', () => {
       for (let gap = 30; gap <= 180; gap += 10) await touch('touchMove', gap);
       await touch('touchEnd', 0);
     }
-    await expect.poll(async () => (await matrix()).scale).toBeCloseTo(2.5, 5);
+    await expect.poll(async () => (await matrix()).scale).toBeCloseTo(5, 5);
 
     // One finger drags the enlarged picture.
     const before = await matrix();
@@ -251,5 +251,57 @@ test.describe('the zoom screen', () => {
     await page.mouse.move(cx, cy);
     for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 200);
     await expect.poll(async () => (await matrix()).scale).toBeCloseTo(0.8, 5);
+  });
+
+  test('a pinch follows the fingers; a double tap zooms in and out; the limits turn the buttons off; Escape goes back', async ({
+    page,
+  }) => {
+    await openCalculator(page, 'EIRP Calculator');
+    await openMenu(page);
+    await button(page, 'Show diagram').click();
+    const picture = page.getByRole('img', { name: /^Diagram/ });
+    await expect(picture).toBeVisible();
+    const scale = () =>
+      page.locator('.zoom-stage').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+    const box = await picture.boundingBox();
+    if (!box) throw new Error('no picture box');
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (type: 'touchStart' | 'touchMove' | 'touchEnd', gap: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [
+                { x: cx - gap, y: cy, id: 1 },
+                { x: cx + gap, y: cy, id: 2 },
+              ],
+      });
+    // Fingers 60 px apart spread to 120: twice the size, within 5 %.
+    await fingers('touchStart', 30);
+    for (let gap = 35; gap <= 60; gap += 5) await fingers('touchMove', gap);
+    await fingers('touchEnd', 0);
+    const pinched = await scale();
+    expect(pinched).toBeGreaterThan(1.9);
+    expect(pinched).toBeLessThan(2.1);
+
+    const zoomIn = page.getByRole('button', { name: 'Zoom in' });
+    const zoomOut = page.getByRole('button', { name: 'Zoom out' });
+    await page.getByRole('button', { name: 'Reset zoom' }).click();
+    await expect.poll(scale).toBe(1);
+    await page.mouse.dblclick(cx, cy);
+    await expect.poll(scale).toBeGreaterThan(2);
+    await page.mouse.dblclick(cx, cy);
+    await expect.poll(scale).toBe(1);
+
+    for (let i = 0; i < 12 && (await zoomIn.isEnabled()); i++) await zoomIn.click();
+    await expect.poll(scale).toBeCloseTo(5, 5);
+    await expect(zoomIn).toBeDisabled();
+    await expect(zoomOut).toBeEnabled();
+
+    await page.keyboard.press('Escape');
+    await expectCalculator(page, 'EIRP Calculator');
   });
 });
