@@ -296,7 +296,8 @@ test.describe('the zoom screen', () => {
     await page.mouse.dblclick(cx, cy);
     await expect.poll(scale).toBe(1);
 
-    for (let i = 0; i < 12 && (await zoomIn.isEnabled()); i++) await zoomIn.click();
+    await zoomIn.click();
+    for (let i = 0; i < 12; i++) await page.keyboard.press('+');
     await expect.poll(scale).toBeCloseTo(5, 5);
     await expect(zoomIn).toBeDisabled();
     await expect(zoomOut).toBeEnabled();
