@@ -163,22 +163,19 @@ const HOME_ICONS = new Set(
 );
 const FONT = /\.woff2?$/;
 const PICTURE = /\/assets\/images\/.+\.(png|jpg|gif|bmp)$/i;
-const DEEP_LINKS = [
-  [12, '/Watt%20to%20dBm%20Calculator'],
-  [17, null],
-  [42, null],
-];
-{
-  // The address of a calculator is its catalogue name, as the app writes it.
-  const { readFile } = await import('node:fs/promises');
-  const catalogue = await readFile(join(root, 'src/core/catalogue/catalogue.ts'), 'utf8');
-  for (const link of DEEP_LINKS) {
-    const m = new RegExp(`id: ${link[0]},\\s*parentId: \\d+,\\s*name:\\s*'([^']+)'`).exec(
-      catalogue,
-    );
-    link[1] ??= `/${encodeURIComponent(m[1].replace(/\\n/g, '\n'))}`;
-  }
-}
+// The bench's own helpers, bundled from the core: the addresses the app writes, the texts a
+// Calculate takes on every screen, and the solver's timing in a slowed page.
+const { build } = await import('esbuild');
+const bundle = await build({
+  entryPoints: [join(root, 'scripts/solve-bench.ts')],
+  bundle: true,
+  format: 'iife',
+  globalName: 'solveBench',
+  write: false,
+  minify: true,
+});
+const benchCore = new Function(`${bundle.outputFiles[0].text}; return solveBench;`)();
+const DEEP_LINKS = [12, 17, 42].map((id) => [id, benchCore.addressOf(id)]);
 const server = await serve(dist, 0);
 const port = server.address().port;
 try {
@@ -287,21 +284,9 @@ try {
   const { chromium } = await import('@playwright/test');
   const server4 = await serve(dist, 0);
   const base = `http://localhost:${server4.address().port}`;
-  const { build } = await import('esbuild');
-  const bundle = await build({
-    entryPoints: [join(root, 'scripts/solve-bench.ts')],
-    bundle: true,
-    format: 'iife',
-    globalName: 'solveBench',
-    write: false,
-    minify: true,
-  });
-  // The same bundle, run in Node, names the texts a Calculate takes on every screen.
-  const calculateCases = new Function(`${bundle.outputFiles[0].text}; return solveBench;`)()
-    .calculateCases;
   const { benchTaps } = await import('./bench-taps.mjs');
   try {
-    await benchTaps({ chromium, chromePath, base, dist, cases: calculateCases() });
+    await benchTaps({ chromium, chromePath, base, dist, cases: benchCore.calculateCases() });
     const { benchPlot } = await import('./bench-plot.mjs');
     await benchPlot({ chromium, chromePath, base });
     const { benchSmith } = await import('./bench-smith.mjs');

@@ -1,6 +1,7 @@
 // Bundled by the bench for Node and for a page on a slowed CPU: every pair a screen offers to
 // solve, on vectors drawn as the solver's property test draws them, each solve timed alone.
 import { catalogueEntry } from '../src/core/catalogue';
+import type { CalculatorId } from '../src/core/calculators';
 import { registry } from '../src/core/calculators';
 import { solvablePairs, solve } from '../src/core/calculators/solve';
 import { numberPart, vectorsFor } from '../src/core/calculators/solve-cases';
@@ -61,3 +62,7 @@ export function calculateCases(seed = 20240611): { id: number; name: string; tex
     return { id: def.id, name: entry.childName.replace(/\s+/g, ' '), texts: [...texts] };
   });
 }
+
+/** A calculator's address as the app writes it (its one-line route, URL-encoded). */
+export const addressOf = (id: CalculatorId): string =>
+  `/${encodeURIComponent(catalogueEntry(id).path.slice(1))}`;
