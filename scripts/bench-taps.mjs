@@ -50,7 +50,7 @@ async function touch(page, locator) {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-async function timeTouch(page, locator, test) {
+export async function timeTouch(page, locator, test) {
   await arm(page, test);
   await touch(page, locator);
   const ms = await settle(page);

@@ -279,7 +279,8 @@ try {
 
 // 4. Taps on a 4x slowed CPU, from the touch to the painted frame that shows their outcome:
 //    opening each calculator from its list (beside the floor of painting its markup alone),
-//    Calculate on each, a solve, a picture, a search keystroke and a favourite.
+//    Calculate on each, a solve, a picture, a search keystroke and a favourite; and an open and a
+//    Calculate while the service worker fills its precache, beside the same with no worker.
 {
   const { chromium } = await import('@playwright/test');
   const server4 = await serve(dist, 0);
@@ -291,6 +292,15 @@ try {
     await benchPlot({ chromium, chromePath, base });
     const { benchSmith } = await import('./bench-smith.mjs');
     await benchSmith({ chromium, chromePath, base });
+    const { benchInstall } = await import('./bench-install.mjs');
+    const { readPrecache } = await import('./check-precache.mjs');
+    await benchInstall({
+      chromium,
+      chromePath,
+      base,
+      cases: benchCore.calculateCases(),
+      total: readPrecache(dist).size,
+    });
   } finally {
     server4.close();
   }
