@@ -35,8 +35,10 @@ export async function benchPlot({ chromium, chromePath, base }) {
       const to = page.getByRole('textbox', { name: 'To', exact: true });
       await to.focus();
       await page.keyboard.press('End');
+      // Two keystrokes first, untimed: the first ones also compile the code they run.
+      for (const key of ['1', 'Backspace']) await page.keyboard.press(key);
       const times = [];
-      for (let k = 0; k < 8; k++) {
+      for (let k = 0; k < 10; k++) {
         await keepCurve(page);
         await arm(page, CHANGED, 'keydown');
         await page.keyboard.press(k % 2 === 0 ? '1' : 'Backspace');

@@ -137,11 +137,13 @@ export function Plot(props: PlotProps) {
     const xTicks = log
       ? logTicks(sx.lo, sx.hi)
       : { major: linearTicks(sx.lo, sx.hi, 5), minor: [], labelled: false };
-    const grid: ComponentChildren[] = [];
+    // The grid as two paths, major and minor: a few shapes paint faster than dozens of lines.
+    let major = '';
+    let minor = '';
     const labels: ComponentChildren[] = [];
     for (const v of xTicks.minor) {
       const x = place(sx, v);
-      grid.push(<line class="plot__grid plot__grid--minor" x1={x} x2={x} y1={top} y2={bottom} />);
+      minor += `M${x.toFixed(1)} ${top}V${bottom}`;
       if (xTicks.labelled) {
         labels.push(
           <text class="plot__tick" x={x} y={bottom + 14} text-anchor="middle">
@@ -152,7 +154,7 @@ export function Plot(props: PlotProps) {
     }
     for (const v of xTicks.major) {
       const x = place(sx, v);
-      grid.push(<line class="plot__grid" x1={x} x2={x} y1={top} y2={bottom} />);
+      major += `M${x.toFixed(1)} ${top}V${bottom}`;
       labels.push(
         <text class="plot__tick" x={x} y={bottom + 14} text-anchor="middle">
           {tickText(v)}
@@ -163,7 +165,7 @@ export function Plot(props: PlotProps) {
       const s = sy(axis as 0 | 1);
       for (const v of linearTicks(s.lo, s.hi, 5)) {
         const y = place(s, v);
-        if (axis === 0) grid.push(<line class="plot__grid" x1={left} x2={right} y1={y} y2={y} />);
+        if (axis === 0) major += `M${left} ${y.toFixed(1)}H${right}`;
         labels.push(
           <text
             class="plot__tick"
@@ -206,7 +208,8 @@ export function Plot(props: PlotProps) {
           </clipPath>
         </defs>
         {shades}
-        {grid}
+        <path class="plot__grid plot__grid--minor" d={minor} />
+        <path class="plot__grid" d={major} />
         <rect class="plot__frame" x={left} y={top} width={right - left} height={bottom - top} />
         {labels}
         <text class="plot__label" x={(left + right) / 2} y={HEIGHT - 6} text-anchor="middle">
