@@ -1,7 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { button, expectCalculatorReady, openCalculator, openCategory, textbox } from './support';
+import {
+  button,
+  expectCalculatorReady,
+  openCalculator,
+  openCategory,
+  textbox,
+  watchPolicy,
+} from './support';
 
 // The plot of any output against any input: drawn from the same answers Calculate gives, its
 // crossings found by the solver, its points in a table and a CSV that agree, kept in the address.
@@ -182,6 +189,38 @@ test.describe('the plot', () => {
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
         .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
     ).toEqual([]);
+  });
+
+  test('drawn, dragged, tabled and exported under the strict policy, which refuses nothing', async ({
+    page,
+  }) => {
+    const refused = await watchPolicy(page);
+    await page.goto(PLOT_LINK);
+    const svg = chart(page, 'Z0 against Width (W)');
+    await expect(svg).toBeVisible();
+    await svg.scrollIntoViewIfNeeded();
+    const box = await svg.boundingBox();
+    if (!box) throw new Error('no plot');
+    // A finger dragged across the plot: the readout follows it.
+    const cdp = await page.context().newCDPSession(page);
+    const y = box.y + box.height / 2;
+    const touch = (type: string, x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    const readout = panel(page).locator('.plot__readout');
+    await touch('touchStart', box.x + 60);
+    await expect(readout).toContainText('Width (W) = ');
+    const first = await readout.textContent();
+    for (let k = 1; k <= 10; k++)
+      await touch('touchMove', box.x + 60 + k * ((box.width - 100) / 10));
+    await touch('touchEnd', 0);
+    await expect(readout).not.toHaveText(first ?? '');
+    await expect(panel(page).locator('.plot__crossline')).toHaveCount(1);
+    await button(page, 'Table').click();
+    expect((await exportedCsv(page)).split('\n')[0]).toBe('Width (W),W/H,εe,Z0');
+    expect(refused).toEqual([]);
   });
 
   test('every calculator with fixed fields offers it; the stage calculator does not', async ({
