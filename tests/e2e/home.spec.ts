@@ -255,14 +255,15 @@ test.describe('a category list', () => {
     );
   });
 
-  test('category 8 lists 22 calculators from Coax to Spurious Free Dynamic Range', async ({
+  test('category 8 lists 26 calculators from Coax to the four matching ones at its end', async ({
     page,
   }) => {
     await openCategory(page, 8);
     const list = listRows(page, 'Other Calculators');
-    await expect(list).toHaveCount(22);
+    await expect(list).toHaveCount(26);
     await expect(list.first()).toHaveText('Coax Calculator');
-    await expect(list.last()).toHaveText('Spurious Free Dynamic Range');
+    await expect(list.nth(21)).toHaveText('Spurious Free Dynamic Range');
+    await expect(list.last()).toHaveText('Line Input Impedance Calculator');
     // The last row scrolls into reach above the bottom of the screen.
     await list.last().scrollIntoViewIfNeeded();
     await expect(list.last()).toBeInViewport();

@@ -69,6 +69,8 @@ test.describe('the matching calculators', () => {
     });
     await page.getByRole('button', { name: 'Calculate' }).click();
     const before = await solution(page, 1).textContent();
+    // Calculate brings the results into view over half a second; a finger waits for the screen.
+    await page.waitForTimeout(700);
     const box = await chart(page).boundingBox();
     if (!box) throw new Error('no chart');
     // A person's finger on the load: hover waits until nothing lies over it and it holds still.
@@ -141,10 +143,15 @@ test.describe('the matching calculators', () => {
     expect(await seriousFindings(page)).toEqual([]);
   });
 
-  test('search finds the two matching calculators by name', async ({ page }) => {
+  test('search finds all four by the word smith', async ({ page }) => {
     await page.goto('/search');
-    await page.getByRole('searchbox').fill('matching');
-    for (const name of ['L-Network Matching Calculator', 'Single-Stub Matching Calculator'])
+    await page.getByRole('searchbox').fill('smith');
+    for (const name of [
+      'L-Network Matching Calculator',
+      'Single-Stub Matching Calculator',
+      'Quarter-Wave Transformer Calculator',
+      'Line Input Impedance Calculator',
+    ])
       await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
   });
 });

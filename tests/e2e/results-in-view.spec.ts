@@ -32,10 +32,14 @@ for (const index of [0, 1]) {
       const fields = topScreen(page).locator('input');
       for (let i = 0; i < (await fields.count()); i++) await fields.nth(i).fill('1');
       await calculate.click();
+      // A matching calculator's results are its networks, or the reason it has none.
+      const results = topScreen(page).locator(
+        'output, .matching__solution, .matching .output-note',
+      );
       // The scroll takes half a second; then everything must have come to rest in place.
-      await expect(topScreen(page).locator('output').first()).not.toHaveText('0.00');
+      await expect(results.first()).not.toHaveText('0.00');
       await page.waitForTimeout(650);
-      const outputs = await topScreen(page).locator('output').all();
+      const outputs = await results.all();
       for (const [i, value] of outputs.entries()) {
         if (!(await clearOfActions(page, await value.boundingBox())))
           faults.push(`${calculator.childId}: result ${i + 1} hidden`);
