@@ -71,6 +71,13 @@ export function SmithPanel({ matching, chosen, drawn, onLoad }: SmithPanelProps)
   // A drag moves the load: the chart point under the finger becomes R and X. The browser already
   // delivers pointer moves once a frame, so each is taken at once, with no frame's delay.
   const dragging = useRef(false);
+  // While a finger drags the load, the return-loss plot keeps the network it showed when the drag
+  // began (a sweep a move would cost more than a frame on a slow phone); it follows on release.
+  const [held, setHeld] = useState<Matching | null>(null);
+  const release = () => {
+    dragging.current = false;
+    setHeld(null);
+  };
   const toChart = (e: PointerEvent): Point | undefined => {
     const m = svg.current?.getScreenCTM();
     if (!m) return undefined;
@@ -123,8 +130,8 @@ export function SmithPanel({ matching, chosen, drawn, onLoad }: SmithPanelProps)
         aria-label={`Smith chart on ${z0} \u2126`}
         aria-describedby={`${id}-points`}
         onPointerMove={move}
-        onPointerUp={() => (dragging.current = false)}
-        onPointerCancel={() => (dragging.current = false)}
+        onPointerUp={release}
+        onPointerCancel={release}
       >
         <defs>
           <clipPath id={`${id}-edge`}>
@@ -162,6 +169,7 @@ export function SmithPanel({ matching, chosen, drawn, onLoad }: SmithPanelProps)
             r="0.1"
             onPointerDown={(e) => {
               dragging.current = true;
+              setHeld(matching);
               (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
               svg.current?.setPointerCapture?.(e.pointerId);
             }}
@@ -171,7 +179,9 @@ export function SmithPanel({ matching, chosen, drawn, onLoad }: SmithPanelProps)
       <p class="visually-hidden" id={`${id}-points`}>
         {described}
       </p>
-      {matching.listed && solution && <ReturnLossPlot matching={matching} chosen={chosen} />}
+      {matching.listed && solution && (
+        <ReturnLossPlot matching={held ?? matching} chosen={chosen} />
+      )}
     </div>
   );
 }
