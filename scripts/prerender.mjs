@@ -154,6 +154,13 @@ const boot = async (preloads) => {
   const source = `(${start})(${JSON.stringify(links)},${JSON.stringify(entryTag[1])});`;
   return (await transform(source, { minify: true, target: 'es2020' })).code.trim();
 };
+/**
+ * The theme the user chose in the drawer (src/app/ui/theme-choice.ts keeps it under this key), set
+ * on the page before its first paint: a plain script, which runs as the parser reaches it, where
+ * the module script waits for the document.
+ */
+const themeBoot =
+  'try{var t=localStorage.getItem("rfpocket.theme");if(t==="light"||t==="dark")document.documentElement.dataset.theme=t}catch(e){}';
 const homeStyle = distText(styleTag[1]);
 const homeBoot = await boot([]);
 const calcStyle = [homeStyle, ...[...styles].map(distText)].join('\n');
@@ -162,7 +169,7 @@ const calcBoot = await boot([...modules]);
 const hashes = (...blocks) => [...new Set(blocks.map((b) => `'${hashOf(b)}'`))].join(' ');
 index = index.replace(
   /(<meta\s+http-equiv="Content-Security-Policy"\s+content="[^"]*script-src 'self')([^"]*style-src 'self')/,
-  `$1 ${hashes(homeBoot, calcBoot)}$2 ${hashes(homeStyle, calcStyle)}`,
+  `$1 ${hashes(themeBoot, homeBoot, calcBoot)}$2 ${hashes(homeStyle, calcStyle)}`,
 );
 if (!pagePolicy(index)?.includes(hashOf(homeBoot))) {
   throw new Error(`${indexPath}: its policy has no script-src and style-src to name the blocks in`);
@@ -179,7 +186,7 @@ const linkedForTests = (preloads) =>
 const withBlocks = (html, style, code, preloads = []) =>
   html.replace(
     '</head>',
-    `  <style>${style}</style>\n    <script type="module">${code}</script>\n    ${linkedForTests(preloads)}\n  </head>`,
+    `  <script>${themeBoot}</script>\n    <style>${style}</style>\n    <script type="module">${code}</script>\n    ${linkedForTests(preloads)}\n  </head>`,
   );
 
 const home = prerenderHome();

@@ -1,8 +1,10 @@
+import { useEffect, useState } from 'preact/hooks';
 import { EVENTS } from '../../core/analytics';
 import { appVersion } from '../platform/app-info';
 import { FirebaseAnalyticsManager } from '../services/analytics';
 import { FirebaseCrashManager } from '../services/crash';
 import { siteUrl } from '../services/settings';
+import { chooseTheme, readTheme, THEME_CHOICES, type ThemeChoice } from '../ui/theme-choice';
 import './home.css';
 
 export interface DrawerLink {
@@ -88,6 +90,33 @@ function ShowListTile({ link }: { link: DrawerLink }) {
  */
 export const LICENCES_PATH = '/licenses.html';
 
+/** System, Light or Dark: taken at once, and before the first paint of every later start. */
+function ThemeSetting() {
+  // Read once the page runs: the prerendered drawer knows no storage.
+  const [theme, setTheme] = useState<ThemeChoice>('system');
+  useEffect(() => setTheme(readTheme()), []);
+  return (
+    <fieldset class="theme-setting">
+      <legend class="theme-setting__legend">Theme</legend>
+      {THEME_CHOICES.map(({ value, label }) => (
+        <label class="theme-setting__choice" key={value}>
+          <input
+            type="radio"
+            name="theme"
+            value={value}
+            checked={theme === value}
+            onChange={() => {
+              chooseTheme(value);
+              setTheme(value);
+            }}
+          />
+          {label}
+        </label>
+      ))}
+    </fieldset>
+  );
+}
+
 /** The drawer's content: the seven links, then the licences and the version line near the bottom. */
 export function DrawerMenu({ version }: { version: string }) {
   return (
@@ -99,6 +128,7 @@ export function DrawerMenu({ version }: { version: string }) {
           ))}
         </ul>
       </nav>
+      <ThemeSetting />
       {/* Beside the version line, apart from the site's links: a page of the app itself. */}
       <a class="drawer-menu__licences" href={LICENCES_PATH}>
         Licences

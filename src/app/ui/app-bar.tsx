@@ -32,7 +32,7 @@ export function AppBar({ onBack, leading, actions, heading = 'RF Pocket' }: AppB
         width={200}
         height={50}
       >
-        <rect x="14" y="14" width="122" height="122" rx="30" fill="#0a78b8" />
+        <rect class="logo-blue" x="14" y="14" width="122" height="122" rx="30" fill="#0a78b8" />
         <path
           d={LOGO_WAVE}
           fill="none"
@@ -41,8 +41,8 @@ export function AppBar({ onBack, leading, actions, heading = 'RF Pocket' }: AppB
           stroke-linecap="round"
           stroke-linejoin="round"
         />
-        <path d={LOGO_FIRST_WORD} fill="#1c2733" />
-        <path d={LOGO_SECOND_WORD} fill="#0a78b8" />
+        <path class="logo-ink" d={LOGO_FIRST_WORD} fill="#1c2733" />
+        <path class="logo-blue" d={LOGO_SECOND_WORD} fill="#0a78b8" />
       </svg>
       <div class="app-bar__actions">{actions}</div>
     </header>

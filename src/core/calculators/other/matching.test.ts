@@ -127,8 +127,6 @@ describe('a load dragged on the chart', () => {
     expect(moveLoad(OtherVSWRType1, createForm(OtherVSWRType1), '1', '2')).toEqual(
       createForm(OtherVSWRType1),
     );
-    expect(moveLoad(OtherLNetwork, form, '-', '0').messages[0]).toBe(
-      'Please enter valid input.',
-    );
+    expect(moveLoad(OtherLNetwork, form, '-', '0').messages[0]).toBe('Please enter valid input.');
   });
 });
