@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { registry, sweepCsv, sweepPoints, type SweepRequest } from '../core/calculators';
+import { registry } from '../core/calculators';
+import { sweepCsv, sweepPoints, type SweepRequest } from '../core/calculators/sweep';
 import { batchLine, run } from './main';
 
 function rfcalc(args: string[]) {

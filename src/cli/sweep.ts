@@ -1,4 +1,6 @@
 import { parseArgs } from 'node:util';
+import type { CalculatorDef } from '../core/calculators';
+import { readTarget } from '../core/calculators';
 import {
   crossingsCsv,
   DEFAULT_POINTS,
@@ -6,16 +8,14 @@ import {
   MAX_POINTS,
   sweepNumbers,
   sweepCrossings,
-  readTarget,
   sweepFault,
   sweepHeader,
   sweepPoint,
   sweepRow,
-  type CalculatorDef,
   type Crossing,
   type SweepPoint,
   type SweepRequest,
-} from '../core/calculators';
+} from '../core/calculators/sweep';
 import { parseNumber } from '../core/format';
 import { answerLine } from './answer-line';
 import { withEngineMath } from '../core/math';

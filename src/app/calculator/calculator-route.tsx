@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import {
   encodeForm,
-  encodePlot,
   type CalculatorDef,
   type CalculatorId,
   type FormState,
-  type PlotSettings,
 } from '../../core/calculators';
 import { loadedCalculator } from '../../core/calculators/load';
 import { catalogueEntry } from '../../core/catalogue';
@@ -29,12 +27,10 @@ const UNDO_MS = 5000;
 function pageFor(
   def: CalculatorDef,
   form: FormState | undefined,
-  plot: PlotSettings | null = null,
+  plot: string | null = null,
 ): WebRoute | undefined {
   const page = calculatorWebRoute(def.id);
-  const query = [form ? encodeForm(def, form) : '', plot ? encodePlot(plot) : '']
-    .filter((q) => q !== '')
-    .join('&');
+  const query = [form ? encodeForm(def, form) : '', plot ?? ''].filter((q) => q !== '').join('&');
   return page?.kind === 'calculator' && query ? { ...page, query } : page;
 }
 
@@ -91,7 +87,7 @@ export default function CalculatorRoute({ id, onBack, query, entryKey }: Calcula
   const def = loadedCalculator(id);
   if (!def) throw new Error(`calculator ${id} drawn before its code arrived`);
   const form = useRef<FormState | undefined>(undefined);
-  const plot = useRef<PlotSettings | null>(null);
+  const plot = useRef<string | null>(null);
   const plotOpener = useRef<(() => void) | null>(null);
   const frame = useRef<number | undefined>(undefined);
 
@@ -114,8 +110,8 @@ export default function CalculatorRoute({ id, onBack, query, entryKey }: Calcula
     form.current = state;
     schedule();
   };
-  const onPlotChange = (settings: PlotSettings | null) => {
-    plot.current = settings;
+  const onPlotChange = (query: string | null) => {
+    plot.current = query;
     schedule();
   };
   const schedule = () => {

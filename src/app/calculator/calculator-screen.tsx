@@ -14,7 +14,6 @@ import {
   type CalculatorDef,
   type FormAction,
   type FormState,
-  type PlotSettings,
 } from '../../core/calculators';
 import { calculatorTitle } from '../../core/catalogue';
 import { labelText, plainText, type Label } from '../../core/labels';
@@ -52,8 +51,8 @@ export interface CalculatorScreenProps {
   onFormChange?: ((state: FormState) => void) | undefined;
   /** A tap on a result: "label: value". */
   onCopy?: ((text: string) => void) | undefined;
-  /** Hears the plot's settings as the screen opens and after every change; null without one. */
-  onPlotChange?: ((settings: PlotSettings | null) => void) | undefined;
+  /** Hears the plot's part of the address after every change; null without a plot. */
+  onPlotChange?: ((query: string | null) => void) | undefined;
   /** Set by the screen to what opens its plot, for the action menu. */
   plotOpener?: { current: (() => void) | null } | undefined;
   /** A tap on a result there is none of yet: what to tell the user. */

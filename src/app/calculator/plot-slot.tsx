@@ -1,21 +1,20 @@
 import type { FunctionComponent } from 'preact';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import {
-  decodePlot,
-  defaultPlot,
-  type CalculatorDef,
-  type PlotSettings,
-} from '../../core/calculators';
-import type { PlotPanelProps } from '../chart/plot-panel';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import type { CalculatorDef } from '../../core/calculators';
+import type { PlotHostProps, PlotStart } from '../chart/plot-panel';
 
-type Panel = FunctionComponent<PlotPanelProps>;
-let loaded: Panel | undefined;
+type Host = FunctionComponent<PlotHostProps>;
+let loaded: Host | undefined;
 
 /** Hands the CSV on: the share sheet where the platform has one for it, else a download. */
 async function exportCsv(csv: string, name: string): Promise<void> {
   const { exportText } = await import('../chart/plot-export');
   await exportText(csv, name);
 }
+
+/** Whether an address holds a plot: the panel's own code reads the rest of it. */
+const holdsPlot = (query: string | undefined): query is string =>
+  query !== undefined && /(?:^|[?&])plot=/.test(query);
 
 export interface PlotSlotProps {
   readonly def: CalculatorDef;
@@ -27,55 +26,55 @@ export interface PlotSlotProps {
   readonly opener: { current: (() => void) | null };
   /** The field focused last, which a new plot varies. */
   readonly focused: { readonly current: number | undefined };
-  /** Hears the settings as the slot opens and after every change; null without a plot. */
-  readonly onChange?: ((settings: PlotSettings | null) => void) | undefined;
+  /** Hears the plot's part of the address after every change; null once it is closed. */
+  readonly onChange?: ((query: string | null) => void) | undefined;
 }
 
 /**
- * Where the plot panel stands on a calculator screen: nothing until a plot is asked for, then the
- * panel, whose code is fetched only then, so a screen without a plot never loads it.
+ * Where the plot panel stands on a calculator screen: nothing until a plot is asked for, by the
+ * address or a tap, then the panel, whose code (and the code of its settings) is fetched only
+ * then, so a screen without a plot never loads it.
  */
 export function PlotSlot({ def, texts, units, query, opener, focused, onChange }: PlotSlotProps) {
-  const [settings, setSettings] = useState(() =>
-    query && !def.stages ? decodePlot(def, query) : null,
+  const [start, setStart] = useState<PlotStart | null>(() =>
+    holdsPlot(query) && !def.stages ? { query } : null,
   );
-  const [Panel, setPanel] = useState<Panel | undefined>(() => loaded);
-  const form = useRef({ texts, units });
+  const [Host, setHost] = useState<Host | undefined>(() => loaded);
   const scroll = useRef(false);
-  form.current = { texts, units };
   opener.current = () => {
-    const { texts: t, units: u } = form.current;
-    setSettings((s) => s ?? defaultPlot(def, t, u, focused.current));
+    setStart((s) => s ?? { focused: focused.current });
     scroll.current = true;
   };
   // A plot asked for comes into view once its panel is drawn.
   useEffect(() => {
-    if (!scroll.current || !Panel || !settings) return;
+    if (!scroll.current || !Host || !start) return;
     scroll.current = false;
     document.getElementById(`plot-${def.id}`)?.scrollIntoView({ block: 'start' });
   });
-  useLayoutEffect(() => onChange?.(settings), [settings]);
   useEffect(() => {
-    if (!settings || Panel) return;
+    if (!start || Host) return;
     let live = true;
     void import('../chart/plot-panel').then((m) => {
-      loaded = m.PlotPanel;
-      if (live) setPanel(() => m.PlotPanel);
+      loaded = m.PlotHost;
+      if (live) setHost(() => m.PlotHost);
     });
     return () => {
       live = false;
     };
-  }, [settings !== null]);
-  if (!settings) return null;
-  if (!Panel) return <p class="plot-loading">Loading the plot…</p>;
+  }, [start !== null]);
+  if (!start) return null;
+  if (!Host) return <p class="plot-loading">Loading the plot…</p>;
   return (
-    <Panel
+    <Host
       def={def}
       texts={texts}
       units={units}
-      settings={settings}
-      onChange={setSettings}
-      onClose={() => setSettings(null)}
+      start={start}
+      onChange={(q) => onChange?.(q)}
+      onClose={() => {
+        setStart(null);
+        onChange?.(null);
+      }}
       onExport={(csv, name) => void exportCsv(csv, name)}
     />
   );

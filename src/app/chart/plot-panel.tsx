@@ -1,25 +1,30 @@
-import { useMemo, useState } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useState } from 'preact/hooks';
+import type { CalculatorDef } from '../../core/calculators';
 import {
   axisUnit,
-  crossingText,
+  decodePlot,
   defaultFamily,
+  defaultPlot,
+  encodePlot,
   MAX_FAMILY,
   MIN_FAMILY,
-  outsideRanges,
   plotInputs,
   plotRequest,
+  wantsLog,
+  withMovingOutputs,
+  type PlotSettings,
+} from '../../core/calculators/plot-settings';
+import {
+  crossingText,
+  outsideRanges,
   sweepCrossings,
   sweepCsv,
   sweepNumbers,
   sweepPoints,
-  wantsLog,
-  withMovingOutputs,
-  type CalculatorDef,
   type Crossing,
-  type PlotSettings,
   type SweepPoint,
   type SweepRequest,
-} from '../../core/calculators';
+} from '../../core/calculators/sweep';
 import { formatValue, parseNumber } from '../../core/format';
 import { plainText } from '../../core/labels';
 import { withEngineMath } from '../../core/math';
@@ -436,4 +441,28 @@ export function PlotPanel({
   );
 }
 
-export default PlotPanel;
+/** How a plot opens: from its address, or afresh on the field focused last. */
+export type PlotStart = { readonly query: string } | { readonly focused: number | undefined };
+
+export interface PlotHostProps extends Omit<PlotPanelProps, 'settings' | 'onChange'> {
+  readonly start: PlotStart;
+  /** Hears the settings, as the address writes them, as the plot opens and after every change. */
+  readonly onChange: (query: string) => void;
+}
+
+/**
+ * The plot and its settings, which live here rather than on the screen: a change of them redraws
+ * the plot alone, and the code that reads, writes and chooses them loads with the plot's.
+ */
+export function PlotHost({ start, onChange, onClose, ...props }: PlotHostProps) {
+  const { def, texts, units } = props;
+  const [settings, setSettings] = useState(() =>
+    'query' in start ? decodePlot(def, start.query) : defaultPlot(def, texts, units, start.focused),
+  );
+  useLayoutEffect(() => {
+    if (settings) onChange(encodePlot(settings));
+    else onClose();
+  }, [settings]);
+  if (!settings) return null;
+  return <PlotPanel {...props} settings={settings} onChange={setSettings} onClose={onClose} />;
+}

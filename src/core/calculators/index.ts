@@ -14,8 +14,6 @@ export * from './run';
 export * from './form';
 export * from './address';
 export * from './solve';
-export * from './sweep';
-export * from './plot-settings';
 
 /**
  * Every calculator by catalogue id. Keyed by the id union, so a calculator missing here, or one
