@@ -33,12 +33,18 @@ async function round(browser, base, texts, install) {
     hasTouch: true,
     serviceWorkers: install ? 'allow' : 'block',
   });
-  // The worker's own fetches, to see how many it has in flight at once.
+  // The worker's precache fetches (not its own script's), to see how many it has in flight at
+  // once, and when the first begins beside the page's load.
   let inFlight = 0;
   let most = 0;
-  const own = (request) => request.serviceWorker() !== null;
+  let firstFetch;
+  let loaded;
+  const own = (request) =>
+    request.serviceWorker() !== null && !/\/(sw|workbox-[^/]+)\.js$/.test(request.url());
   context.on('request', (request) => {
-    if (own(request)) most = Math.max(most, ++inFlight);
+    if (!own(request)) return;
+    firstFetch ??= Date.now();
+    most = Math.max(most, ++inFlight);
   });
   const done = (request) => {
     if (own(request)) inFlight--;
@@ -47,6 +53,7 @@ async function round(browser, base, texts, install) {
   context.on('requestfailed', done);
   try {
     const page = await context.newPage();
+    page.once('load', () => (loaded = Date.now()));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(`${base}/childCalculators?id=4`);
@@ -102,7 +109,7 @@ async function round(browser, base, texts, install) {
           return performance.now();
         })
       : 0;
-    return { open, calculate, during, from, to, most, installed };
+    return { open, calculate, during, from, to, most, installed, after: firstFetch - loaded };
   } finally {
     await context.close();
   }
@@ -138,6 +145,6 @@ export async function benchInstall({ chromium, chromePath, base, cases, total })
     `    the install was still going after both taps in ${during.length} of ${ROUNDS} rounds (files precached when the open began and when Calculate ended, of ${total}: ${span})`,
   );
   console.log(
-    `    the worker fetched its files at most ${worst(rounds.install.map((x) => x.most))} at a time (goal: a small batch), and was active ${median(rounds.install.map((x) => x.installed / 1000)).toFixed(1)} s after the visit began (median)`,
+    `    the worker fetched its files at most ${worst(rounds.install.map((x) => x.most))} at a time (goal: a small batch), the first ${median(rounds.install.map((x) => x.after)).toFixed(0)} ms after the page's load event (median; goal: after the first screen), and took the page ${median(rounds.install.map((x) => x.installed / 1000)).toFixed(1)} s after the visit began`,
   );
 }
