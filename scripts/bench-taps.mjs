@@ -171,35 +171,35 @@ export async function benchTaps({ chromium, chromePath, base, dist, cases }) {
       );
       for (const o of [...ratios].sort((a, b) => b.ms - a.ms).slice(0, 5))
         say(`    ${o.ms.toFixed(1)} ms (floor ${o.floor.toFixed(1)} ms): ${o.name}`);
-      const calcMs = calcs.map((c) => c.ms);
-      const worstCalc = calcs.reduce((a, b) => (b.ms > a.ms ? b : a));
+      // A Calculate whose outcome never showed is named, not counted as a time.
+      const shown = calcs.filter((c) => !Number.isNaN(c.ms));
+      const calcMs = shown.map((c) => c.ms);
+      const worstCalc = shown.reduce((a, b) => (b.ms > a.ms ? b : a), shown[0]);
+      const unseen = calcs.filter((c) => Number.isNaN(c.ms)).map((c) => c.name);
       say(
-        `Calculate on each of the ${calcs.length}, tap to painted result (4x slower CPU): median ${median(calcMs).toFixed(1)} ms, worst ${worst(calcMs).toFixed(1)} ms (${worstCalc.name}) (goal ≤ 50 ms)`,
+        `Calculate on each of the ${calcs.length}, tap to painted result (4x slower CPU): median ${median(calcMs).toFixed(1)} ms, worst ${worst(calcMs).toFixed(1)} ms (${worstCalc?.name}) (goal ≤ 50 ms)${unseen.length ? `; no outcome seen on ${unseen.join(', ')}` : ''}`,
       );
     }
 
     // A solve through the screen, from the tap to the painted answer. The cases are among the
-    // slowest the solver meets (dB formulas on the exact pow).
+    // slowest the solver meets (dB formulas on the exact pow); each names the choice it makes.
     const solves = [
       {
         address: '/Pi%20Attenuator%20Calculator',
+        choice: 'Find Attenuation (dB) from R1',
         fields: ['', '50'],
-        input: 0,
-        output: 0,
         target: '96.2475',
       },
       {
         address: '/Microstrip%20Calculator',
+        choice: 'Find Width (W) from Z0',
         fields: ['4.4', '', '1.6'],
-        input: 1,
-        output: 2,
         target: '50',
       },
       {
         address: '/Directional%20Coupler%20Calculator',
+        choice: 'Find Input Power (P1) from Coupling',
         fields: ['', '0', '-40', '-20'],
-        input: 0,
-        output: 0,
         target: '20',
       },
     ];
@@ -211,16 +211,10 @@ export async function benchTaps({ chromium, chromePath, base, dist, cases }) {
         await inputs.first().waitFor();
         for (const [i, text] of c.fields.entries()) if (text) await inputs.nth(i).fill(text);
         const select = page.getByRole('combobox', { name: 'Solve for' });
-        const options = await select
-          .locator('option')
-          .evaluateAll((os) => os.map((o) => ({ value: o.value, text: o.textContent })));
-        // The choice for field `input` from output `output`, in the order the screen offers.
-        const labels = await page.locator(`${SHOWN} form label.field-label`).allTextContents();
-        const wanted =
-          options.find((o) => o.value === `${c.input}:${c.output}`) ??
-          options.filter((o) => o.text?.startsWith(labels[c.input] ?? '\u0000'))[c.output] ??
-          options[1];
-        await select.selectOption(wanted.value);
+        // The choices are found once the screen has been drawn: wait for the one wanted.
+        const option = select.locator('option', { hasText: c.choice }).first();
+        await option.waitFor({ state: 'attached' });
+        await select.selectOption({ label: (await option.textContent()) ?? c.choice });
         await page.getByRole('textbox', { name: /./ }).last().waitFor();
         await page.locator(`${SHOWN} .output-row--wanted input`).fill(c.target);
         solveTimes.push({
