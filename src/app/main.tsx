@@ -51,7 +51,9 @@ for (const problem of settingProblems()) {
   void FirebaseCrashManager.recordError(new Error(`Setting: ${problem}`));
 }
 
-void lockPortrait().catch((e: unknown) => FirebaseCrashManager.recordError(e));
+// After the task that starts the app: the lock is a call into the browser or the app's shell
+// that the first screen need not wait for.
+setTimeout(() => void lockPortrait().catch((e: unknown) => FirebaseCrashManager.recordError(e)));
 // The status bar is the apps' alone: the web never asks for its code.
 void startNativeShell();
 
@@ -94,22 +96,26 @@ const prerenderedCalculator =
   top?.kind === 'calculator' &&
   String(top.calcId) === prerendered.dataset['calculator'];
 if (prerenderedCalculator) {
-  preloadCalculatorScreen([top.calcId]);
-  // Rendered, not hydrated: the page carries none of the inline styles the screen sets, and a
-  // render sets every property of the nodes it keeps. The timeout lets the lazy screen take the
-  // code it asked for before the app draws it.
-  void loadCalculatorScreen(top.calcId)
-    .then(() => new Promise((done) => setTimeout(done)))
-    .then(() => {
-      const typed = typedBeforeTakeOver(root);
-      render(<App />, root);
-      typed();
-    })
-    .catch((e: unknown) => {
-      root.textContent = '';
-      render(<App />, root);
-      void FirebaseCrashManager.recordError(e);
-    });
+  // The screen's code is asked for in a task after the one that runs the app's own, so neither
+  // is a long one (the page has already begun fetching it).
+  setTimeout(() => {
+    preloadCalculatorScreen([top.calcId]);
+    // Rendered, not hydrated: the page carries none of the inline styles the screen sets, and a
+    // render sets every property of the nodes it keeps. The timeout lets the lazy screen take the
+    // code it asked for before the app draws it.
+    void loadCalculatorScreen(top.calcId)
+      .then(() => new Promise((done) => setTimeout(done)))
+      .then(() => {
+        const typed = typedBeforeTakeOver(root);
+        render(<App />, root);
+        typed();
+      })
+      .catch((e: unknown) => {
+        root.textContent = '';
+        render(<App />, root);
+        void FirebaseCrashManager.recordError(e);
+      });
+  });
 } else if (
   prerendered &&
   prerendered.dataset['calculator'] === undefined &&

@@ -141,15 +141,6 @@ export default function CalculatorRoute({ id, onBack, query, entryKey }: Calcula
     });
   };
 
-  // The action menu stands in a lane of its own, which a prerendered page leaves empty: it is
-  // drawn in a task after the screen's first frame, so that frame waits only for the screen, and
-  // the stored favourites are read after it too.
-  const [menuDrawn, setMenuDrawn] = useState(false);
-  useEffect(() => {
-    const later = setTimeout(() => setMenuDrawn(true));
-    return () => clearTimeout(later);
-  }, []);
-
   const copy = (text: string) =>
     void copyText(text).then((ok) => showSnackBar(ok ? 'Copied' : 'Could not copy', SNACK_MS));
 
@@ -159,13 +150,11 @@ export default function CalculatorRoute({ id, onBack, query, entryKey }: Calcula
       onBack={onBack}
       onZoom={(path) => CalculatorManager.navigateToZoom(path)}
       menu={
-        menuDrawn && (
-          <CalculatorMenu
-            def={def}
-            onShare={share}
-            onPlot={def.stages ? undefined : () => plotOpener.current?.()}
-          />
-        )
+        <CalculatorMenu
+          def={def}
+          onShare={share}
+          onPlot={def.stages ? undefined : () => plotOpener.current?.()}
+        />
       }
       query={query}
       onFormChange={onFormChange}
