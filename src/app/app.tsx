@@ -29,7 +29,7 @@ export function NotFound({ onBack }: { onBack?: (() => void) | undefined }) {
 }
 
 function ScreenFor({ entry, below }: { entry: StackEntry; below: boolean }) {
-  const onBack = below ? () => ScreenNavigator.pop() : undefined;
+  const onBack = below ? () => ScreenNavigator.leave() : undefined;
   // A screen that fails while drawing is replaced by a message; the others carry on.
   return (
     <ErrorBoundary route={routeName(entry.page)} onBack={onBack}>

@@ -487,3 +487,21 @@ describe('the app navigator', () => {
     expect(ScreenNavigator.canPop).toBe(false);
   });
 });
+
+describe('a pop-up held open on the top screen', () => {
+  it('folds on back from the system, and stays out of the way of the screen’s own Back', () => {
+    const { nav, history } = threeUp();
+    let folds = 0;
+    nav.holdBack(() => folds++);
+    nav.pop();
+    history.flush();
+    expect(folds).toBe(1);
+    expect(kinds(nav.stack).at(-1)).toBe('zoom');
+
+    nav.holdBack(() => folds++);
+    nav.leave();
+    history.flush();
+    expect(folds).toBe(1);
+    expect(kinds(nav.stack).at(-1)).toBe('calculator');
+  });
+});

@@ -179,6 +179,16 @@ export class Navigator {
   }
 
   /**
+   * The screen's own Back button: it leaves the screen whatever pop-up is open on it, as the
+   * button stays in sight above them. Back from the system folds a pop-up first (`pop`).
+   */
+  leave(): void {
+    const key = this.top?.key;
+    this.holds = this.holds.filter((h) => h.key !== key);
+    this.pop();
+  }
+
+  /**
    * While a pop-up is open on the top screen (an action menu), back folds it instead of closing
    * the screen. The hold belongs to the screen on top when it is taken: a screen opened above it
    * goes back as usual. Returns the release.
@@ -330,6 +340,11 @@ export class ScreenNavigator {
   /** Closes the top screen; its opener's callback runs once it is gone. */
   static pop(): void {
     appNavigator().pop();
+  }
+
+  /** The top screen's own Back: leaves it, pop-ups and all. */
+  static leave(): void {
+    appNavigator().leave();
   }
 
   /** While a pop-up is open on the top screen, back folds it first; returns the release. */
