@@ -71,6 +71,9 @@ export default defineConfig(({ mode, isSsrBuild }) => ({
     // from each calculator's own page.
     manifest: isSsrBuild !== true,
     rolldownOptions: {
+      // The registry that the command line and the tests read imports every category's list; in
+      // the app nothing reads it, so those lists stay chunks of their own, which is the point.
+      checks: { ineffectiveDynamicImport: false },
       // A category's definitions only define: an import of them that nothing reads is dropped,
       // so the calculator screen fetches its own category's code and no other.
       treeshake: {

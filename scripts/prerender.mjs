@@ -74,14 +74,29 @@ const routeKey = Object.keys(manifest).find((k) =>
 if (!routeKey) throw new Error(`${manifestPath} names no calculator screen chunk`);
 const styles = new Set();
 const modules = new Set();
-const walk = (key) => {
+const walk = (key, into = modules) => {
   const chunk = manifest[key];
-  if (!chunk || chunk.isEntry || modules.has(chunk.file)) return;
-  modules.add(chunk.file);
+  if (!chunk || chunk.isEntry || modules.has(chunk.file) || into.has(chunk.file)) return;
+  into.add(chunk.file);
   for (const css of chunk.css ?? []) styles.add(css);
-  for (const dep of chunk.imports ?? []) walk(dep);
+  for (const dep of chunk.imports ?? []) walk(dep, into);
 };
 walk(routeKey);
+// And its category's definitions, which the screen waits for too: named by the page, so they
+// arrive with the screen's code rather than a round trip after it.
+// (A list the command line's registry also reads keeps no key of its own in the manifest: it is
+// one of the chunks the loader asks for, named after its folder.)
+const loaderKey = Object.keys(manifest).find((k) => k.endsWith('src/core/calculators/load.ts'));
+const definitionModules = (source) => {
+  const folder = source.split('/').at(-2);
+  const key = manifest[source]
+    ? source
+    : manifest[loaderKey]?.dynamicImports?.find((k) => manifest[k]?.name === folder);
+  if (!key) throw new Error(`${manifestPath} names no chunk for ${source}`);
+  const own = new Set();
+  walk(key, own);
+  return [...own];
+};
 
 // A first paint that waits for nothing but the page: the styles come inside it, and the app's
 // code is asked for (at low priority) once that paint is on the screen (at most a second on), or
@@ -164,12 +179,21 @@ const themeBoot =
 const homeStyle = distText(styleTag[1]);
 const homeBoot = await boot([]);
 const calcStyle = [homeStyle, ...[...styles].map(distText)].join('\n');
-const calcBoot = await boot([...modules]);
+const pages = prerenderCalculators();
+// A calculator's page starts its screen's code and its category's: one start script a category.
+const calcPreloads = new Map(
+  [...new Set(pages.map((p) => p.definitions))].map((source) => [
+    source,
+    [...modules, ...definitionModules(source)],
+  ]),
+);
+const calcBoots = new Map();
+for (const [source, preloads] of calcPreloads) calcBoots.set(source, await boot(preloads));
 // One policy for every page (the server sends the one index.html declares), naming each block.
 const hashes = (...blocks) => [...new Set(blocks.map((b) => `'${hashOf(b)}'`))].join(' ');
 index = index.replace(
   /(<meta\s+http-equiv="Content-Security-Policy"\s+content="[^"]*script-src 'self')([^"]*style-src 'self')/,
-  `$1 ${hashes(themeBoot, homeBoot, calcBoot)}$2 ${hashes(homeStyle, calcStyle)}`,
+  `$1 ${hashes(themeBoot, homeBoot, ...calcBoots.values())}$2 ${hashes(homeStyle, calcStyle)}`,
 );
 if (!pagePolicy(index)?.includes(hashOf(homeBoot))) {
   throw new Error(`${indexPath}: its policy has no script-src and style-src to name the blocks in`);
@@ -196,7 +220,8 @@ writeFileSync(indexPath, page);
 console.log(
   `Prerendered the home screen into ${indexPath} (${(home.length / 1024).toFixed(1)} KB of HTML)`,
 );
-const calcIndex = withBlocks(index, calcStyle, calcBoot, [...modules]);
+const calcIndex = (source) =>
+  withBlocks(index, calcStyle, calcBoots.get(source), calcPreloads.get(source));
 
 /**
  * A calculator's markup without its inline styles, which the policy refuses in a page. The app
@@ -208,7 +233,6 @@ const withoutStyles = (html) =>
     .replace(/class="calc-screen" style="display:contents;?"/g, 'class="calc-screen frame"')
     .replace(/\sstyle="[^"]*"/g, '');
 
-const pages = prerenderCalculators();
 const calcDir = join(dist, 'calc');
 rmSync(calcDir, { recursive: true, force: true });
 mkdirSync(calcDir, { recursive: true });
@@ -216,7 +240,7 @@ const routes = {};
 let bytes = 0;
 for (const calc of pages) {
   const path = join(calcDir, `${calc.id}.html`);
-  const html = calcIndex
+  const html = calcIndex(calc.definitions)
     .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(calc.title)}</title>`)
     .replace('<!--app-html-->', withoutStyles(calc.html));
   checkInline(path, html);

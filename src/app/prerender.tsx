@@ -3,6 +3,7 @@
 // its own, which the app draws over (see main.tsx).
 import { renderToString } from 'preact-render-to-string';
 import { registry } from '../core/calculators';
+import { categorySource } from '../core/calculators/load';
 import { getAllChildCalcs } from '../core/catalogue';
 import { App, documentTitle } from './app';
 import { CalculatorScreen } from './calculator/calculator-screen';
@@ -22,6 +23,8 @@ export interface CalculatorPage {
   path: string;
   title: string;
   html: string;
+  /** The source of its category's definitions, whose chunk the page fetches with its code. */
+  definitions: string;
 }
 
 const back = () => undefined;
@@ -44,6 +47,7 @@ export function prerenderCalculators(): CalculatorPage[] {
     id: c.childId,
     route: c.route,
     path: c.path,
+    definitions: categorySource(c.parentId),
     title: documentTitle({ kind: 'calculator', route: c.route, calcId: c.childId }),
     html: renderToString(
       <div class="frame" data-calculator={c.childId}>

@@ -15,6 +15,22 @@ const CATEGORY_CODE: Readonly<Record<CategoryId, () => Promise<Record<string, Ca
   8: () => import('./other'),
 };
 
+/** Where each category's list is written: the build links a calculator's page to its chunk. */
+const CATEGORY_FOLDER: Readonly<Record<CategoryId, string>> = {
+  1: 'antenna',
+  2: 'attenuator',
+  3: 'converters',
+  4: 'microstrip',
+  5: 'propagation',
+  6: 'radar',
+  7: 'waveguide',
+  8: 'other',
+};
+
+/** The source of a category's list of definitions, as the build's manifest names it. */
+export const categorySource = (category: CategoryId): string =>
+  `src/core/calculators/${CATEGORY_FOLDER[category]}/index.ts`;
+
 const CATEGORIES = Object.keys(CATEGORY_CODE).map(Number) as CategoryId[];
 const loaded = new Map<CalculatorId, CalculatorDef>();
 const pending = new Map<CategoryId, Promise<void>>();
