@@ -98,6 +98,8 @@ test.describe('favourites over a storage that fails', () => {
     await expect(heart).toHaveAttribute('aria-pressed', 'true');
     expect(await storedNow(page)).toBe(STORED);
 
+    // The open menu's scrim takes every tap outside it: the menu folds before Back is in reach.
+    await button(page, 'Actions').click();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('tab', { name: 'Favourites' }).click();
     await expect(
@@ -123,6 +125,7 @@ test('favourites stored as something other than a list are kept aside, and the h
   await expect.poll(() => stored(KEY)).toBe('["47"]');
   expect(await stored(`${KEY}_kept`)).toBe('{"12":true}');
 
+  await button(page, 'Actions').click();
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('tab', { name: 'Favourites' }).click();
   await expect(
