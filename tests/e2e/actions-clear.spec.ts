@@ -20,11 +20,12 @@ const SIZES = {
 /** What of the screen's fields, controls and results the action button covers, as seen now. */
 const covered = (page: Page) =>
   page.evaluate(() => {
-    const screen = document.querySelector('.screen:not([hidden])');
-    const fab = [...(screen?.querySelectorAll('button') ?? [])].find(
-      (b) => b.getAttribute('aria-label') === 'Actions',
+    // The calculator's own screen: the one the action button stands in (as a screen opens, the
+    // one below may not yet be hidden).
+    const fab = [...document.querySelectorAll('button')].find(
+      (b) => b.getAttribute('aria-label') === 'Actions' && b.closest('.screen:not([hidden])'),
     );
-    const body = screen?.querySelector('main');
+    const body = fab?.closest('.screen')?.querySelector('main');
     if (!fab || !body) return ['no action button'];
     const f = fab.getBoundingClientRect();
     const view = body.getBoundingClientRect();
@@ -60,6 +61,7 @@ for (const index of [0, 1, 2]) {
     await page.setViewportSize(size);
     const faults: string[] = [];
     const check = async (id: number, when: string) => {
+      await expect(button(page, 'Actions')).toBeVisible();
       // The scroll after Calculate takes half a second; the check is of where things rest.
       await page.waitForTimeout(when === 'opening' ? 0 : 600);
       for (const hit of await covered(page)) faults.push(`${id} ${when}: ${hit}`);
