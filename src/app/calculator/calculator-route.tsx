@@ -81,6 +81,9 @@ export interface CalculatorRouteProps extends ScreenProps {
   entryKey?: number | undefined;
 }
 
+/** How long a drag on the chart must pause before the address follows it, ms. */
+const DRAG_PAUSE_MS = 250;
+
 /** Opens a calculator by its catalogue id: every id of the catalogue has its calculator. */
 export default function CalculatorRoute({ id, onBack, query, entryKey }: CalculatorRouteProps) {
   // The screen is drawn once its category's code is here (navigation/screens.ts).
@@ -91,9 +94,16 @@ export default function CalculatorRoute({ id, onBack, query, entryKey }: Calcula
   const plotOpener = useRef<(() => void) | null>(null);
   const frame = useRef<number | undefined>(undefined);
 
+  // The address of a form changed by a drag, waiting for the finger to pause.
+  const quiet = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
   useEffect(
     () => () => {
       if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+      if (quiet.current !== undefined) {
+        clearTimeout(quiet.current);
+        write();
+      }
     },
     [],
   );
@@ -106,8 +116,19 @@ export default function CalculatorRoute({ id, onBack, query, entryKey }: Calcula
     const page = pageFor(def, form.current, plot.current);
     if (page && entryKey !== undefined) ScreenNavigator.replaceAddress(entryKey, page);
   };
-  const onFormChange = (state: FormState) => {
+  const onFormChange = (state: FormState, dragged: boolean) => {
     form.current = state;
+    if (quiet.current !== undefined) clearTimeout(quiet.current);
+    quiet.current = undefined;
+    // Each address written costs the browser a frame's work on a slow phone (it looks at the
+    // page's icon again), so while the load is dragged the address follows once the moves pause.
+    if (dragged) {
+      quiet.current = setTimeout(() => {
+        quiet.current = undefined;
+        write();
+      }, DRAG_PAUSE_MS);
+      return;
+    }
     schedule();
   };
   const onPlotChange = (query: string | null) => {

@@ -47,8 +47,9 @@ export interface CalculatorScreenProps {
   menu?: ComponentChildren;
   /** The form the screen opens on, as its address carries it; empty opens the screen empty. */
   query?: string | undefined;
-  /** Hears the form as the screen opens and after every change. */
-  onFormChange?: ((state: FormState) => void) | undefined;
+  /** Hears the form as the screen opens and after every change; `dragged` when a drag of the
+   *  load on the Smith chart made it, so more moves are likely to follow at once. */
+  onFormChange?: ((state: FormState, dragged: boolean) => void) | undefined;
   /** A tap on a result: "label: value". */
   onCopy?: ((text: string) => void) | undefined;
   /** Hears the plot's part of the address after every change; null without a plot. */
@@ -217,7 +218,12 @@ export function CalculatorScreen({
     if (box) bringIntoView(body.current, box, pressed);
   }, [state.calculations]);
 
-  useLayoutEffect(() => onFormChange?.(state), [state]);
+  // Set by a drag of the load and taken by the change it makes.
+  const dragged = useRef(false);
+  useLayoutEffect(() => {
+    onFormChange?.(state, dragged.current);
+    dragged.current = false;
+  }, [state]);
 
   // After "Add Additional Stage" the new row's first field takes the focus, ready to type into.
   const focusRow = useRef<number | undefined>(undefined);
@@ -363,8 +369,10 @@ export function CalculatorScreen({
   // A load dragged on the Smith chart: its resistance and reactance are typed for the user and
   // calculated, so the networks follow it.
   const dragLoad = def.loadFields
-    ? (z: { re: number; im: number }) =>
-        dispatch({ type: 'load', r: loadText(z.re), x: loadText(z.im) })
+    ? (z: { re: number; im: number }) => {
+        dragged.current = true;
+        dispatch({ type: 'load', r: loadText(z.re), x: loadText(z.im) });
+      }
     : undefined;
 
   const stageRows = () => {

@@ -45,8 +45,9 @@ export function MatchingResults({ state, idBase, onLoad }: MatchingResultsProps)
                 }}
               >
                 <span class="matching__title">{`Solution ${i + 1}`}</span>
-                {s.details.map((d) => (
-                  <span class="matching__detail" key={d}>
+                {/* By place, so a drag rewrites the lines' text instead of making new ones. */}
+                {s.details.map((d, k) => (
+                  <span class="matching__detail" key={k}>
                     {d}
                   </span>
                 ))}
