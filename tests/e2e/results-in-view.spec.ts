@@ -20,7 +20,8 @@ for (const index of [0, 1]) {
   test(`every calculator shows its results after Calculate, window size ${index + 1} of 2`, async ({
     page,
   }, info) => {
-    test.setTimeout(120_000);
+    // Sixty-two screens, each opened, filled and calculated: minutes on a busy machine.
+    test.setTimeout(300_000);
     const size = SIZES[isIphone(info) ? 'iphone' : 'android'][index];
     if (!size) throw new Error('no size');
     await page.setViewportSize(size);
@@ -40,8 +41,16 @@ for (const index of [0, 1]) {
       await expect(results.first()).not.toHaveText('0.00');
       await page.waitForTimeout(650);
       const outputs = await results.all();
-      for (const [i, value] of outputs.entries()) {
-        if (!(await clearOfActions(page, await value.boundingBox())))
+      const boxes = await Promise.all(outputs.map((o) => o.boundingBox()));
+      // Results taller than the body can show (the line calculator's ten rows on a 320 px phone)
+      // cannot all be in view at once: there the first must be, with as many after it as fit.
+      const body = await topScreen(page).locator('main').boundingBox();
+      const first = boxes[0];
+      const last = boxes.at(-1);
+      const tooTall = !!body && !!first && !!last && last.y + last.height - first.y > body.height;
+      for (const [i, box] of boxes.entries()) {
+        if (tooTall && i > 0 && box && body && box.y + box.height > body.y + body.height) break;
+        if (!(await clearOfActions(page, box)))
           faults.push(`${calculator.childId}: result ${i + 1} hidden`);
       }
       const button = await calculate.boundingBox();

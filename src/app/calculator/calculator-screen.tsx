@@ -108,6 +108,16 @@ function unionBox(elements: (Element | null)[]): { top: number; bottom: number }
   };
 }
 
+/**
+ * The output card, or where it is taller than the body's view (ten results on a small phone), its
+ * results alone: the card's title then gives way to a result.
+ */
+function resultsBox(body: HTMLElement, card: Element | null) {
+  const box = unionBox([card]);
+  if (!box || !card || box.bottom - box.top <= body.clientHeight) return box;
+  return unionBox([...card.querySelectorAll('output')]) ?? box;
+}
+
 /** Brings `box` into the body's view: animated after a press, at once as the screen opens. */
 function bringIntoView(body: HTMLElement, box: { top: number; bottom: number }, animate: boolean) {
   const view = body.getBoundingClientRect();
@@ -214,7 +224,7 @@ export function CalculatorScreen({
           document.getElementById(`${idBase}-in-${solving.input}`),
           document.getElementById(`${idBase}-want`),
         ])
-      : unionBox([document.getElementById(`${idBase}-output`)]);
+      : resultsBox(body.current, document.getElementById(`${idBase}-output`));
     if (box) bringIntoView(body.current, box, pressed);
   }, [state.calculations]);
 
