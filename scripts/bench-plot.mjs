@@ -1,6 +1,7 @@
 // The plot on a 4x slowed CPU: a change of its settings from the keystroke to the painted frame
 // that shows the new curve (the sweep computed and drawn), at 101 and 1001 points, and the frames
 // painted while the crosshair follows a drag.
+import { slowedPhonePage } from './bench-page.mjs';
 
 import { arm, settle } from './bench-taps.mjs';
 
@@ -20,15 +21,7 @@ const keepCurve = (page) =>
 export async function benchPlot({ chromium, chromePath, base }) {
   const browser = await chromium.launch({ executablePath: chromePath });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 664 },
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 3,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const page = await slowedPhonePage(browser);
     for (const points of [101, 1001]) {
       await page.goto(`${base}${plotLink(points)}`);
       await page.locator('.plot__svg').waitFor();

@@ -1,6 +1,7 @@
 // The Smith chart on a 4x slowed CPU: opening a matching calculator on a calculated link to the
 // painted chart, and a drag of the load, each pointer move to the painted frame whose chart (and
 // so the networks, worked out again) shows the load where the finger is.
+import { slowedPhonePage } from './bench-page.mjs';
 
 import { arm, settle } from './bench-taps.mjs';
 
@@ -18,15 +19,7 @@ const MOVED = "document.querySelector('.smith-load')?.getAttribute('cx') !== glo
 export async function benchSmith({ chromium, chromePath, base }) {
   const browser = await chromium.launch({ executablePath: chromePath });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 664 },
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 3,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const page = await slowedPhonePage(browser);
     for (const link of LINKS) {
       await page.goto(`${base}${link}`);
       await page.locator('.smith__chart').waitFor();
