@@ -47,6 +47,7 @@ export const isCategoryId = (id: number): id is CategoryId =>
  * calculator takes the next free id. Where it shows is data of its own: `parentId` is its
  * category and `order` its place there, lists running from the smallest; the published ones stand
  * ten apart, so a new one goes between two (15 between 10 and 20) without moving the others.
+ * The words search finds each by, beside its name, are in keywords.ts, which only search reads.
  */
 const CATALOGUE = [
   {
@@ -55,7 +56,6 @@ const CATALOGUE = [
     order: 10,
     name: 'Antenna Near Field and Far Field Calculator',
     screenClass: 'AntennaNearFieldnFarField',
-    keywords: ['near field', 'far field', 'Fraunhofer distance', 'Rayleigh distance'],
   },
   {
     id: 2,
@@ -63,7 +63,6 @@ const CATALOGUE = [
     order: 20,
     name: 'Effective Antenna Aperture Calculator',
     screenClass: 'AntennaEffectiveAperture',
-    keywords: ['effective aperture', 'antenna gain', 'capture area'],
   },
   {
     id: 3,
@@ -71,7 +70,6 @@ const CATALOGUE = [
     order: 30,
     name: 'EIRP Calculator',
     screenClass: 'AntennaEirp',
-    keywords: ['ERP', 'effective radiated power', 'transmitter power'],
   },
   {
     id: 4,
@@ -79,7 +77,6 @@ const CATALOGUE = [
     order: 40,
     name: 'Helical Antenna Design Calculator',
     screenClass: 'AntennaHelicalDesign',
-    keywords: ['helix', 'axial mode', 'circular polarisation', 'circular polarization'],
   },
   {
     id: 5,
@@ -87,7 +84,6 @@ const CATALOGUE = [
     order: 50,
     name: 'Parabolic Reflector Antenna Gain',
     screenClass: 'AntennaParabolicReflector',
-    keywords: ['dish', 'reflector', 'antenna gain'],
   },
   {
     id: 6,
@@ -95,7 +91,6 @@ const CATALOGUE = [
     order: 10,
     name: 'Balanced Attenuator Calculator',
     screenClass: 'AttenuatorBalanced',
-    keywords: ['pad', 'balanced pad', 'resistor network'],
   },
   {
     id: 7,
@@ -103,7 +98,6 @@ const CATALOGUE = [
     order: 20,
     name: 'Bridge Tee Attenuator Calculator',
     screenClass: 'AttenuatorBridgedTee',
-    keywords: ['bridged tee', 'bridged T', 'pad'],
   },
   {
     id: 8,
@@ -111,7 +105,6 @@ const CATALOGUE = [
     order: 30,
     name: 'Pi Attenuator Calculator',
     screenClass: 'AttenuatorPi',
-    keywords: ['π pad', 'pad', 'resistor network'],
   },
   {
     id: 9,
@@ -119,7 +112,6 @@ const CATALOGUE = [
     order: 40,
     name: 'Reflection Attenuator Calculator',
     screenClass: 'AttenuatorReflection',
-    keywords: ['return loss', 'pad'],
   },
   {
     id: 10,
@@ -127,7 +119,6 @@ const CATALOGUE = [
     order: 50,
     name: 'Tee Attenuator Calculator',
     screenClass: 'AttenuatorTee',
-    keywords: ['T pad', 'pad', 'resistor network'],
   },
   {
     id: 11,
@@ -135,7 +126,6 @@ const CATALOGUE = [
     order: 10,
     name: 'dBm to Watt Calculator',
     screenClass: 'ConverterDBmWatt',
-    keywords: ['dB to watt', 'dBm', 'milliwatt', 'power conversion'],
   },
   {
     id: 12,
@@ -143,7 +133,6 @@ const CATALOGUE = [
     order: 20,
     name: 'Watt to dBm Calculator',
     screenClass: 'ConverterWattDbm',
-    keywords: ['dB', 'decibel', 'milliwatt', 'power conversion'],
   },
   {
     id: 13,
@@ -151,7 +140,6 @@ const CATALOGUE = [
     order: 30,
     name: 'Wavelength to Frequency',
     screenClass: 'ConverterWavelengthToFreq',
-    keywords: ['lambda', 'λ', 'frequency from wavelength'],
   },
   {
     id: 14,
@@ -159,7 +147,6 @@ const CATALOGUE = [
     order: 40,
     name: 'Noise Temperature to Noise Figure',
     screenClass: 'ConverterNoiseTempToFigure',
-    keywords: ['NF', 'noise temperature', 'kelvin'],
   },
   {
     id: 15,
@@ -167,7 +154,6 @@ const CATALOGUE = [
     order: 50,
     name: 'Noise Figure to Noise Temperature',
     screenClass: 'ConverterNoiseFigureToTemp',
-    keywords: ['NF', 'noise temperature', 'kelvin'],
   },
   {
     id: 16,
@@ -175,7 +161,6 @@ const CATALOGUE = [
     order: 60,
     name: 'Wavelength Calculator',
     screenClass: 'ConverterWavelength',
-    keywords: ['lambda', 'λ', 'wavelength from frequency'],
   },
   {
     id: 17,
@@ -183,7 +168,6 @@ const CATALOGUE = [
     order: 10,
     name: 'Differential Microstrip Impedance Calculator',
     screenClass: 'MicroStripDiffImp',
-    keywords: ['differential pair', 'Zdiff', 'Z0', 'PCB trace', 'impedance'],
   },
   {
     id: 18,
@@ -191,7 +175,6 @@ const CATALOGUE = [
     order: 20,
     name: 'Differential Microstrip Impedance\n(Using  Z0)',
     screenClass: 'MicroStripDiffZ0Imp',
-    keywords: ['differential pair', 'Zdiff', 'PCB trace', 'impedance'],
     mark: sub('0'),
   },
   {
@@ -200,7 +183,6 @@ const CATALOGUE = [
     order: 30,
     name: 'Embedded Microstrip Impedance Calculator',
     screenClass: 'MicroStripEmbeddedImp',
-    keywords: ['buried microstrip', 'Z0', 'PCB trace', 'impedance'],
   },
   {
     id: 20,
@@ -208,7 +190,6 @@ const CATALOGUE = [
     order: 40,
     name: 'Microstrip Calculator',
     screenClass: 'MicroStrip',
-    keywords: ['Z0', 'characteristic impedance', 'PCB trace', 'transmission line'],
   },
   {
     id: 21,
@@ -216,7 +197,6 @@ const CATALOGUE = [
     order: 50,
     name: 'Microstrip Patch Antenna',
     screenClass: 'MicroStripPatch',
-    keywords: ['patch antenna', 'PCB antenna'],
   },
   {
     id: 22,
@@ -224,7 +204,6 @@ const CATALOGUE = [
     order: 60,
     name: 'Microstrip Mitred Bend Calculator',
     screenClass: 'MicroStripMitred',
-    keywords: ['mitre', 'miter', 'bend', 'corner'],
   },
   {
     id: 23,
@@ -232,7 +211,6 @@ const CATALOGUE = [
     order: 70,
     name: 'Microstrip Width Calculator',
     screenClass: 'MicroStripWidth',
-    keywords: ['trace width', 'Z0', 'PCB trace', 'impedance'],
   },
   {
     id: 24,
@@ -240,7 +218,6 @@ const CATALOGUE = [
     order: 10,
     name: 'Antenna Down Tilt Angle',
     screenClass: 'PropagationDownTiltAngle',
-    keywords: ['downtilt', 'tilt', 'base station'],
   },
   {
     id: 25,
@@ -248,7 +225,6 @@ const CATALOGUE = [
     order: 20,
     name: 'Down Tilt Coverage Radius',
     screenClass: 'PropagationDownTiltRadius',
-    keywords: ['downtilt', 'coverage', 'cell radius'],
   },
   {
     id: 26,
@@ -256,7 +232,6 @@ const CATALOGUE = [
     order: 30,
     name: 'Link Budget Calculator',
     screenClass: 'PropagationLinkBudget',
-    keywords: ['received power', 'path loss', 'link margin'],
   },
   {
     id: 27,
@@ -264,7 +239,6 @@ const CATALOGUE = [
     order: 40,
     name: 'Line Of Sight Calculator',
     screenClass: 'PropagationLineOfSight',
-    keywords: ['LOS', 'radio horizon', 'horizon', 'earth curvature'],
   },
   {
     id: 28,
@@ -272,7 +246,6 @@ const CATALOGUE = [
     order: 50,
     name: 'Free Space Path Loss',
     screenClass: 'PropagationFreeSpace',
-    keywords: ['FSPL', 'path loss', 'free space loss'],
   },
   {
     id: 29,
@@ -280,7 +253,6 @@ const CATALOGUE = [
     order: 60,
     name: 'Fresnel Zone Calculator',
     screenClass: 'PropagationFresnelZone',
-    keywords: ['clearance', 'LOS'],
   },
   {
     id: 30,
@@ -288,7 +260,6 @@ const CATALOGUE = [
     order: 70,
     name: 'Friis Transmission Calculator',
     screenClass: 'PropagationFriisTransmission',
-    keywords: ['received power', 'path loss', 'link'],
   },
   {
     id: 31,
@@ -296,7 +267,6 @@ const CATALOGUE = [
     order: 10,
     name: 'Radar Blind Speed Calculator',
     screenClass: 'RadarBlindSpeed',
-    keywords: ['MTI', 'doppler', 'PRF'],
   },
   {
     id: 32,
@@ -304,7 +274,6 @@ const CATALOGUE = [
     order: 20,
     name: 'Radar Range Calculator',
     screenClass: 'RadarRange',
-    keywords: ['radar equation', 'RCS', 'detection range'],
   },
   {
     id: 33,
@@ -312,7 +281,6 @@ const CATALOGUE = [
     order: 30,
     name: 'RF Power Density',
     screenClass: 'RadarRFPower',
-    keywords: ['power density', 'exposure'],
   },
   {
     id: 34,
@@ -320,7 +288,6 @@ const CATALOGUE = [
     order: 40,
     name: 'Target Gain Factor Calculator',
     screenClass: 'RadarTargetGain',
-    keywords: ['RCS', 'radar cross section'],
   },
   {
     id: 35,
@@ -328,7 +295,6 @@ const CATALOGUE = [
     order: 10,
     name: 'Circular Waveguide Calculator',
     screenClass: 'WaveguideCircular',
-    keywords: ['wave guide', 'cutoff frequency', 'cut-off frequency', 'TE11'],
   },
   {
     id: 36,
@@ -336,7 +302,6 @@ const CATALOGUE = [
     order: 20,
     name: 'Rectangular Waveguide Calculator',
     screenClass: 'WaveguideRectangular',
-    keywords: ['wave guide', 'cutoff frequency', 'cut-off frequency', 'TE10'],
   },
   {
     id: 37,
@@ -344,7 +309,6 @@ const CATALOGUE = [
     order: 10,
     name: 'Coax Calculator',
     screenClass: 'OtherCoaxCalculator',
-    keywords: ['coaxial cable', 'cable', 'Z0', 'characteristic impedance', 'transmission line'],
   },
   {
     id: 38,
@@ -352,7 +316,6 @@ const CATALOGUE = [
     order: 20,
     name: 'Capacitive Reactance and Admittance Calculator to find \nXc & Bc',
     screenClass: 'OtherCraType1',
-    keywords: ['reactance', 'admittance', 'susceptance', 'capacitor', 'impedance'],
     mark: sub('c', { occurrences: [5, 6] }),
   },
   {
@@ -361,7 +324,6 @@ const CATALOGUE = [
     order: 30,
     name: 'Capacitive Reactance and Admittance Calculator to find \nC & Bc',
     screenClass: 'OtherCraType2',
-    keywords: ['reactance', 'admittance', 'susceptance', 'capacitor', 'impedance'],
     mark: sub('c', { occurrences: ['last'] }),
   },
   {
@@ -370,7 +332,6 @@ const CATALOGUE = [
     order: 40,
     name: 'Inductive Reactance and Admittance Calculator to find \nXL & BL',
     screenClass: 'OtherIraType1',
-    keywords: ['reactance', 'admittance', 'susceptance', 'inductor', 'impedance'],
     mark: sub('L'),
   },
   {
@@ -379,7 +340,6 @@ const CATALOGUE = [
     order: 50,
     name: 'Inductive Reactance and Admittance Calculator to find \nL & BL',
     screenClass: 'OtherIraType2',
-    keywords: ['reactance', 'admittance', 'susceptance', 'inductor', 'impedance'],
     mark: sub('L', { before: 'B' }),
   },
   {
@@ -388,7 +348,6 @@ const CATALOGUE = [
     order: 60,
     name: 'Cascaded Noise Figure Calculator',
     screenClass: 'OtherCascadedNoise',
-    keywords: ['NF', 'noise figure', 'receiver chain', 'Friis noise'],
   },
   {
     id: 43,
@@ -396,7 +355,6 @@ const CATALOGUE = [
     order: 70,
     name: 'Resonant Frequency Calculator to find L',
     screenClass: 'OtherResonantType1',
-    keywords: ['LC', 'resonance', 'tank circuit'],
   },
   {
     id: 44,
@@ -404,7 +362,6 @@ const CATALOGUE = [
     order: 80,
     name: 'Resonant Frequency Calculator to find C',
     screenClass: 'OtherResonantType2',
-    keywords: ['LC', 'resonance', 'tank circuit'],
   },
   {
     id: 45,
@@ -412,7 +369,6 @@ const CATALOGUE = [
     order: 90,
     name: 'Resonant Frequency Calculator to find F',
     screenClass: 'OtherResonantType3',
-    keywords: ['LC', 'resonance', 'tank circuit'],
   },
   {
     id: 46,
@@ -420,7 +376,6 @@ const CATALOGUE = [
     order: 100,
     name: 'Skin Depth Calculator',
     screenClass: 'OtherSkinDepth',
-    keywords: ['skin effect', 'conductor loss'],
   },
   {
     id: 47,
@@ -428,7 +383,6 @@ const CATALOGUE = [
     order: 110,
     name: 'VSWR Calculator',
     screenClass: 'OtherVSWRType1',
-    keywords: ['SWR', 'standing wave ratio', 'mismatch'],
   },
   {
     id: 48,
@@ -436,7 +390,6 @@ const CATALOGUE = [
     order: 120,
     name: 'VSWR Calculator - Reflection Coef.',
     screenClass: 'OtherVSWRType2',
-    keywords: ['SWR', 'reflection coefficient', 'gamma', 'Γ', 'mismatch', 'smith'],
   },
   {
     id: 49,
@@ -444,7 +397,6 @@ const CATALOGUE = [
     order: 130,
     name: 'VSWR Calculator - Return Loss',
     screenClass: 'OtherVSWRType3',
-    keywords: ['SWR', 'return loss', 'mismatch'],
   },
   {
     id: 50,
@@ -452,7 +404,6 @@ const CATALOGUE = [
     order: 140,
     name: 'Directional Coupler Calculator',
     screenClass: 'OtherDirectionalCoupler',
-    keywords: ['coupling', 'directivity', 'isolation'],
   },
   {
     id: 51,
@@ -460,7 +411,6 @@ const CATALOGUE = [
     order: 150,
     name: 'Specific Absorption Rate Calculator (SAR)',
     screenClass: 'OtherSAR',
-    keywords: ['SAR', 'exposure', 'absorption'],
   },
   {
     id: 52,
@@ -468,7 +418,6 @@ const CATALOGUE = [
     order: 160,
     name: 'RF Transformer Calculator',
     screenClass: 'OtherRfTransformer',
-    keywords: ['turns ratio', 'balun', 'impedance ratio', 'matching'],
   },
   {
     id: 53,
@@ -476,7 +425,6 @@ const CATALOGUE = [
     order: 170,
     name: 'Quarter Wave Transformer Impedance Calculator',
     screenClass: 'OtherQuarterWaveTransformer',
-    keywords: ['quarter wave', 'λ/4', 'matching', 'impedance transformer'],
   },
   {
     id: 54,
@@ -484,7 +432,6 @@ const CATALOGUE = [
     order: 180,
     name: 'Power Added Efficiency Calculator (PAE)',
     screenClass: 'OtherPAE',
-    keywords: ['PAE', 'amplifier efficiency', 'efficiency'],
   },
   {
     id: 55,
@@ -492,7 +439,6 @@ const CATALOGUE = [
     order: 190,
     name: 'Wilkinson Power Divider',
     screenClass: 'OtherWilkinsonPowerDivider',
-    keywords: ['splitter', 'combiner', 'power divider'],
   },
   {
     id: 56,
@@ -500,7 +446,6 @@ const CATALOGUE = [
     order: 200,
     name: 'Time Domain Reflectometry Length Calculator (TDR)',
     screenClass: 'OtherTimeDomainReflectometry',
-    keywords: ['TDR', 'cable length', 'fault location', 'velocity factor'],
   },
   {
     id: 57,
@@ -508,7 +453,6 @@ const CATALOGUE = [
     order: 210,
     name: 'Minimum Detectable Signal Calculator',
     screenClass: 'OtherMDS',
-    keywords: ['MDS', 'sensitivity', 'noise floor'],
   },
   {
     id: 58,
@@ -516,7 +460,6 @@ const CATALOGUE = [
     order: 220,
     name: 'Spurious Free Dynamic Range',
     screenClass: 'OtherSFDR',
-    keywords: ['SFDR', 'IP3', 'IIP3', 'dynamic range', 'intercept point'],
   },
   {
     id: 59,
@@ -524,7 +467,6 @@ const CATALOGUE = [
     order: 230,
     name: 'L-Network Matching Calculator',
     screenClass: 'OtherLNetwork',
-    keywords: ['smith', 'matching', 'L-network'],
   },
   {
     id: 60,
@@ -532,7 +474,6 @@ const CATALOGUE = [
     order: 240,
     name: 'Single-Stub Matching Calculator',
     screenClass: 'OtherSingleStub',
-    keywords: ['smith', 'matching', 'stub'],
   },
   {
     id: 61,
@@ -540,7 +481,6 @@ const CATALOGUE = [
     order: 250,
     name: 'Quarter-Wave Transformer Calculator',
     screenClass: 'OtherQuarterWaveMatch',
-    keywords: ['smith', 'matching', 'quarter wave'],
   },
   {
     id: 62,
@@ -548,7 +488,6 @@ const CATALOGUE = [
     order: 260,
     name: 'Line Input Impedance Calculator',
     screenClass: 'OtherLineInputImpedance',
-    keywords: ['smith', 'matching', 'stub', 'quarter wave'],
   },
 ] as const satisfies readonly CatalogueEntry[];
 
@@ -561,8 +500,6 @@ interface CatalogueEntry {
   /** The calculator's screen class, also the export name of its definition. */
   readonly screenClass: string;
   readonly mark?: Mark;
-  /** Other words search finds it by, beside its name. */
-  readonly keywords?: readonly string[];
 }
 
 /** Catalogue ids; the registry is keyed by this union so a missing calculator fails the type check. */
@@ -584,10 +521,7 @@ export interface ChildCalculators {
   readonly path: string;
   /** Its place in its category's list. */
   readonly order: number;
-  readonly keywords: readonly string[];
 }
-
-const NO_KEYWORDS: readonly string[] = Object.freeze([]);
 
 const children: readonly ChildCalculators[] = CATALOGUE.map(
   (e: CatalogueEntry): ChildCalculators => ({
@@ -600,7 +534,6 @@ const children: readonly ChildCalculators[] = CATALOGUE.map(
     route: `/${e.name}`,
     path: `/${oneLine(e.name)}`,
     order: e.order,
-    keywords: e.keywords ?? NO_KEYWORDS,
   }),
 );
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getAllChildCalcs } from './catalogue';
+import { keywordsOf } from './keywords';
 import {
   getCalculatorSearchWithSuggestion,
   minSearchLength,
@@ -64,7 +65,7 @@ describe('calculator search', () => {
           .filter((c) => c.childName.toLowerCase().includes(query))
           .map((c) => c.childId),
       );
-    expect(getAllChildCalcs().filter((c) => c.keywords.length === 0)).toEqual([]);
+    expect(getAllChildCalcs().filter((c) => keywordsOf(c).length === 0)).toEqual([]);
   });
 
   it.each(['empty', 'error', 'Error', 'EMPTY'])(

@@ -1,4 +1,5 @@
 import { getAllChildCalcs, type ChildCalculators } from './catalogue';
+import { keywordsOf } from './keywords';
 
 export const searchHint = 'Search Calculator';
 export const searchEmptyText = 'Calculator name not found.';
@@ -24,7 +25,7 @@ export function getCalculatorSearchWithSuggestion(query: string): ChildCalculato
   const byName = all.filter((c) => c.childName.toLowerCase().includes(needle));
   // A keyword is matched from its start only, so short words ("to", "pi") find what they always did.
   const byKeyword = all.filter(
-    (c) => !byName.includes(c) && c.keywords.some((k) => k.toLowerCase().startsWith(needle)),
+    (c) => !byName.includes(c) && keywordsOf(c).some((k) => k.toLowerCase().startsWith(needle)),
   );
   return [...byName, ...byKeyword];
 }
