@@ -13,6 +13,7 @@ import {
   enterSolve,
   setTarget,
   unitChoices,
+  unitItem,
   withWarnings,
   type CalculatorDef,
   type FormState,
@@ -124,11 +125,11 @@ function chooseMaterial(def: CalculatorDef, form: FormState, material: string): 
  * slotted in between the material's own.
  */
 function enterValues(def: CalculatorDef, form: FormState, values: readonly string[]): FormState {
-  const filled = values.length < form.texts.length ? (def.fill?.targets ?? []) : [];
+  const filled = values.length < form.texts.length ? def.fill?.targets : undefined;
   let next = form;
   let k = 0;
   for (let field = 0; field < form.texts.length; field++) {
-    if (!filled.includes(field)) next = setText(next, field, values[k++] ?? '');
+    if (!filled?.includes(field)) next = setText(next, field, values[k++] ?? '');
   }
   return next;
 }
@@ -144,15 +145,14 @@ function unitPicker(
   label: string,
 ): number {
   // `pN`: picker N (1-based) of those that stand beside no field, as the app's address names it.
-  if (/^p[0-9]+$/.test(field)) {
+  if (field.charCodeAt(0) === 0x70 && /^p[0-9]+$/.test(field)) {
     const index = Number(field.slice(1)) - 1;
     const picker = def.pickers?.[index];
     if (picker?.label === undefined)
       throw new UsageError(`There is no picker ${field.slice(1)} beside no field.`);
-    const choices = unitChoices(def, index);
-    if (!choices.includes(label))
+    if (!unitItem(def, index, label))
       throw new UsageError(
-        `Unknown choice "${label}" for picker ${field.slice(1)}. Choose one of: ${choices.join(', ')}`,
+        `Unknown choice "${label}" for picker ${field.slice(1)}. Choose one of: ${unitChoices(def, index).join(', ')}`,
       );
     return index;
   }
@@ -162,10 +162,9 @@ function unitPicker(
     throw new UsageError(`There is no field ${field}: fields run from 1 to ${inputs.length}.`);
   if (input.picker === undefined)
     throw new UsageError(`Field ${field} (${plainText(input.label)}) has no unit.`);
-  const choices = unitChoices(def, input.picker);
-  if (!choices.includes(label)) {
+  if (!unitItem(def, input.picker, label)) {
     throw new UsageError(
-      `Unknown unit "${label}" for field ${field}. Choose one of: ${choices.join(', ')}`,
+      `Unknown unit "${label}" for field ${field}. Choose one of: ${unitChoices(def, input.picker).join(', ')}`,
     );
   }
   return input.picker;
@@ -173,11 +172,13 @@ function unitPicker(
 
 /** `--unit N=LABEL`, each through the same transition as the screen's picker. */
 function chooseUnits(def: CalculatorDef, form: FormState, units: CalcRequest['units']): FormState {
-  const chosen = Object.entries(units ?? {});
-  if (chosen.length === 0) return form;
-  const inputs = fieldsFor(def, form.texts.length);
+  if (units === undefined) return form;
+  let inputs: readonly InputDef[] | undefined;
   let next = form;
-  for (const [field, label] of chosen) {
+  // A request's units are a plain object of its own keys, read in the order they were written.
+  for (const field in units) {
+    const label = units[field] as string;
+    inputs ??= fieldsFor(def, form.texts.length);
     next = chooseUnit(def, next, unitPicker(def, inputs, field, label), label);
   }
   return next;
@@ -244,6 +245,12 @@ export interface Results {
 /** An output text that is no number the formula could give a use for: NaN or an infinity. */
 const NOT_FINITE = /^(?:NaN|-?Infinity)(?: |$)/;
 
+/** Whether an output text is NaN or an infinity; a digit first, as nearly every one has, is not. */
+function isNotFinite(text: string): boolean {
+  const c = text.charCodeAt(0);
+  return (c === 0x4e || c === 0x49 || c === 0x2d) && NOT_FINITE.test(text);
+}
+
 /** The warning of an answer whose outputs `labels` print NaN or an infinity. */
 export const notFinite = (labels: readonly string[]): string =>
   `Not a finite number for these values: ${labels.join(', ')}.`;
@@ -257,12 +264,14 @@ export function resultsAnswer(def: CalculatorDef, results: Results): CalcAnswer 
   const { name, outputLabels } = printedNames(def);
   const { outputs: texts, si } = results;
   let infinite: string[] | undefined;
-  const outputs = outputLabels.map((label, i) => {
+  const outputs = new Array<{ label: string; text: string; si?: string }>(outputLabels.length);
+  for (let i = 0; i < outputLabels.length; i++) {
+    const label = outputLabels[i] as string;
     const line = si[i];
     const text = texts[i] ?? '';
-    if (NOT_FINITE.test(text)) (infinite ??= []).push(label);
-    return line == null ? { label, text } : { label, text, si: line };
-  });
+    if (isNotFinite(text)) (infinite ??= []).push(label);
+    outputs[i] = line == null ? { label, text } : { label, text, si: line };
+  }
   const answer = { id: def.id, name, outputs };
   const warnings = infinite ? [...results.warnings, notFinite(infinite)] : results.warnings;
   return withMatching(

@@ -1,4 +1,4 @@
-import type { UnitListItem } from '../units';
+import type { Unit, UnitListItem } from '../units';
 import type { CalculatorDef, Domain, InputDef } from './types';
 
 // Where an input's quantity means something: a length above zero, a VSWR of at least 1, a
@@ -82,9 +82,25 @@ export function physicalAt(
 ): boolean {
   const d = fieldAt(def, i)?.domain;
   if (!d) return true;
-  const base = baseValues(def, values, units);
+  const base = inBaseUnits(def, values, units);
   return d.holds(base[i] ?? NaN, base);
 }
+
+/** Whether a unit's figure differs from its base unit's: a choice that is no unit does not. */
+const converts = (unit: UnitListItem): boolean => {
+  const conversion = (unit as Partial<Unit>).conversion;
+  return conversion !== undefined && conversion.kind !== 'same';
+};
+
+/**
+ * The values in their base units, as baseValues gives them; the values themselves where no unit
+ * selected converts (no picker, or each on its base unit), as for nearly every run.
+ */
+const inBaseUnits = (
+  def: CalculatorDef,
+  values: readonly number[],
+  units: readonly UnitListItem[],
+): readonly number[] => (units.some(converts) ? baseValues(def, values, units) : values);
 
 /** The warning of a field outside its domain. */
 export const outsideDomain = (field: string, text: string): string =>
@@ -100,8 +116,7 @@ export function domainFaults(
   units: readonly UnitListItem[],
   labels: (i: number) => string,
 ): string[] | undefined {
-  // Without a picker every value is in its base unit already.
-  const base = units.length === 0 ? values : baseValues(def, values, units);
+  const base = inBaseUnits(def, values, units);
   let faults: string[] | undefined;
   for (let i = 0; i < base.length; i++) {
     const d = fieldAt(def, i)?.domain;

@@ -78,29 +78,85 @@ export interface SolveMode {
 
 const orNull = (text: string | undefined): string | null => text ?? null;
 
-/** The screen as it opens: empty fields, each picker on its first unit, outputs at "0.00". */
+const NONE: readonly never[] = Object.freeze([]);
+
+const opened = new WeakMap<CalculatorDef, FormState>();
+
+/**
+ * The screen as it opens: empty fields, each picker on its first unit, outputs at "0.00". A form
+ * is never changed, only replaced, so each calculator's is made once and shared, frozen: a batch
+ * opens one for every line it reads.
+ */
 export function createForm(def: CalculatorDef): FormState {
+  let form = opened.get(def);
+  if (form === undefined) {
+    form = openingForm(def);
+    opened.set(def, form);
+  }
+  return form;
+}
+
+function openingForm(def: CalculatorDef): FormState {
   const rows = def.stages?.startRows ?? 0;
   const inputs = formInputs(def, rows);
+  const frozen = <T>(list: T[]): readonly T[] => Object.freeze(list);
   return {
     id: def.id,
     rows,
-    texts: inputs.map(() => ''),
-    units: startUnits(def),
-    hints: inputs.map((input) => orNull(input.hint)),
-    messages: inputs.map(() => null),
-    outputs: def.outputs.map(() => OUTPUT_START_TEXT),
-    si: def.outputs.map(() => null),
-    stageOutputs: [],
+    texts: frozen(inputs.map(() => '')),
+    units: frozen(startUnits(def)),
+    hints: frozen(inputs.map((input) => orNull(input.hint))),
+    messages: frozen(inputs.map(() => null)),
+    outputs: frozen(def.outputs.map(() => OUTPUT_START_TEXT)),
+    si: noSi(def),
+    stageOutputs: NONE,
     highlighted: false,
     calculated: false,
     stale: false,
-    warnings: [],
+    warnings: NONE,
     solve: null,
     matching: null,
     calculations: 0,
   };
 }
+
+const noSiLists = new WeakMap<CalculatorDef, readonly null[]>();
+
+/** A null SI line for every output: what a form shows before and after most Calculates. */
+function noSi(def: CalculatorDef): readonly null[] {
+  let list = noSiLists.get(def);
+  if (list === undefined) {
+    list = Object.freeze(def.outputs.map(() => null));
+    noSiLists.set(def, list);
+  }
+  return list;
+}
+
+type Draft = { -readonly [K in keyof FormState]: FormState[K] };
+
+/**
+ * A copy of a form, to change before it is handed on, written out key by key: a spread with keys
+ * after it takes the engine's slow path, and forms made here all share one shape, so whatever
+ * reads them sees one kind of object. The keys stand in the order createForm writes them.
+ */
+const draft = (s: FormState): Draft => ({
+  id: s.id,
+  rows: s.rows,
+  texts: s.texts,
+  units: s.units,
+  hints: s.hints,
+  messages: s.messages,
+  outputs: s.outputs,
+  si: s.si,
+  stageOutputs: s.stageOutputs,
+  highlighted: s.highlighted,
+  calculated: s.calculated,
+  stale: s.stale,
+  warnings: s.warnings,
+  solve: s.solve,
+  matching: s.matching,
+  calculations: s.calculations,
+});
 
 /** Results worked out before this change no longer belong to the inputs. */
 const staleIf = (state: FormState, changed: boolean): boolean =>
@@ -116,17 +172,14 @@ const unmarked = (mode: SolveMode | null): SolveMode | null => {
 /** The user edits field `index`: its message goes, as it no longer speaks of what is there. */
 export function setText(state: FormState, index: number, text: string): FormState {
   if (index < 0 || index >= state.texts.length) return state;
-  const texts = replaced(state.texts, index, text);
-  const stale = staleIf(state, state.texts[index] !== text);
+  const next = draft(state);
+  next.texts = replaced(state.texts, index, text);
+  next.stale = staleIf(state, state.texts[index] !== text);
   // A state's lists are never changed, only replaced, so messages with none to clear are shared.
-  // (Written apart rather than as `messages: state.messages` after the spread: defining a key
-  // again with the list it already holds takes the engine's slow path, seven times slower.)
-  const next =
-    state.messages[index] === null
-      ? { ...state, texts, stale }
-      : { ...state, texts, messages: replaced(state.messages, index, null), stale };
-  // An edit takes the mark off a field a solve found; only then is there a solve to write again.
-  return state.solve?.found ? { ...next, solve: unmarked(state.solve) } : next;
+  if (state.messages[index] !== null) next.messages = replaced(state.messages, index, null);
+  // An edit takes the mark off a field a solve found.
+  if (state.solve?.found) next.solve = unmarked(state.solve);
+  return next;
 }
 
 /** A copy of `list` with item `index` replaced. */
@@ -142,6 +195,14 @@ export function unitChoices(def: CalculatorDef, picker: number): readonly string
   return p ? pickerLabels(p) : [];
 }
 
+/** The item picker `picker` offers under `label`, if it offers one. */
+export function unitItem(def: CalculatorDef, picker: number, label: string) {
+  const units = def.pickers?.[picker]?.units;
+  if (units === undefined) return undefined;
+  for (let i = 0; i < units.length; i++) if (units[i]?.label === label) return units[i];
+  return undefined;
+}
+
 /**
  * The user picks a unit. A picker that fills other fields (a material and its constants) writes
  * their texts and hints at once. A label the picker does not offer changes nothing.
@@ -152,25 +213,20 @@ export function chooseUnit(
   picker: number,
   label: string,
 ): FormState {
-  const p = def.pickers?.[picker];
-  const item = p?.units.find((u) => u.label === label);
+  const item = unitItem(def, picker, label);
   if (!item) return state;
-  const next = {
-    ...state,
-    units: state.units.map((u, p) => (p === picker ? label : u)),
-    stale: staleIf(state, state.units[picker] !== label),
-    solve: unmarked(state.solve),
-  };
+  const next = draft(state);
+  next.units = state.units.map((u, p) => (p === picker ? label : u));
+  next.stale = staleIf(state, state.units[picker] !== label);
+  next.solve = unmarked(state.solve);
   const fill = def.fill;
   if (!fill || fill.picker !== picker) return next;
   const written = fill.texts(item);
   const filled = (i: number) => fill.targets.indexOf(i);
-  return {
-    ...next,
-    texts: next.texts.map((t, i) => (filled(i) >= 0 ? (written[filled(i)] ?? '') : t)),
-    hints: next.hints.map((h, i) => (filled(i) >= 0 ? orNull(written[filled(i)]) : h)),
-    messages: next.messages.map((m, i) => (filled(i) >= 0 ? null : m)),
-  };
+  next.texts = next.texts.map((t, i) => (filled(i) >= 0 ? (written[filled(i)] ?? '') : t));
+  next.hints = next.hints.map((h, i) => (filled(i) >= 0 ? orNull(written[filled(i)]) : h));
+  next.messages = next.messages.map((m, i) => (filled(i) >= 0 ? null : m));
+  return next;
 }
 
 /** One more stage row, empty, under the others. */
@@ -248,23 +304,27 @@ export function moveLoad(def: CalculatorDef, state: FormState, r: string, x: str
   return forwards(def, typed, state.calculations);
 }
 
+const isNull = (x: unknown): boolean => x === null;
+
 function forwards(def: CalculatorDef, state: FormState, calculations: number): FormState {
   const result = runCalculator(def, state.texts, state.units);
-  if (!result.ok) return { ...state, messages: result.messages.map(orNull), calculations };
-  return {
-    ...state,
-    calculations,
-    messages: state.texts.map(() => null),
-    // A run's lists are made for it alone and never changed, so the state takes them as they are.
-    outputs: result.outputs,
-    si: def.outputs.map((_, i) => orNull(result.si[i])),
-    stageOutputs: stageTotals(def, state),
-    highlighted: state.highlighted || def.highlight !== false,
-    calculated: true,
-    stale: false,
-    warnings: result.warnings,
-    matching: result.matching ?? null,
-  };
+  const next = draft(state);
+  next.calculations = calculations;
+  if (!result.ok) {
+    next.messages = result.messages.map(orNull);
+    return next;
+  }
+  if (!state.messages.every(isNull)) next.messages = state.texts.map(() => null);
+  // A run's lists are made for it alone and never changed, so the state takes them as they are.
+  next.outputs = result.outputs;
+  next.si = result.si.length === 0 ? noSi(def) : def.outputs.map((_, i) => orNull(result.si[i]));
+  next.stageOutputs = def.stages ? stageTotals(def, state) : NONE;
+  next.highlighted = state.highlighted || def.highlight !== false;
+  next.calculated = true;
+  next.stale = false;
+  next.warnings = result.warnings;
+  next.matching = result.matching ?? null;
+  return next;
 }
 
 /** The results of the first stage, the first two, and so on, for a stage calculator. */

@@ -14,6 +14,13 @@ export function decompose(x: number): [bigint, number] {
   return exponent ? [BigInt(m + 4503599627370496), exponent - 1075] : [BigInt(m), -1074];
 }
 
+/** Whether x may be a power of two: a normal x with no mantissa bits, or any subnormal one. */
+function maybePowerOfTwo(x: number): boolean {
+  view.setFloat64(0, x);
+  const hi = view.getUint32(0);
+  return (hi & 0x7ff00000) === 0 || ((hi & 0xfffff) === 0 && view.getUint32(4) === 0);
+}
+
 /** The binary exponent of a normal x: x = m·2^e with 1 <= |m| < 2. */
 export function exponentOf(x: number): number {
   view.setFloat64(0, x);
@@ -195,6 +202,8 @@ export const slowPow = (x: number, y: number): number => settle((w) => powFix(x,
  * dyadic when e·y is an integer.
  */
 export function exactPow(x: number, y: number): number | undefined {
+  // Nearly every power asked is neither case, and that is told from the bits without a BigInt.
+  if (!(y > 0 && y <= 34 && Number.isInteger(y * 32)) && !maybePowerOfTwo(x)) return undefined;
   const [mantissa, exponent] = decompose(x);
   let m = Number(mantissa);
   let e = exponent;

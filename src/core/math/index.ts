@@ -163,14 +163,16 @@ function expKernel(xh: number, xl: number): number {
   return k;
 }
 
-/** ln x for a finite x > 0, in H + R[1]. */
-function logKernel(x: number): void {
+/**
+ * m·2^e = x with m in [√½, √2), for a finite x > 0; m is left in R[0] and e returned. A subnormal x
+ * is scaled up first, exactly.
+ */
+function logReduce(x: number): number {
   let e = 0;
   if (x < 2.2250738585072014e-308) {
     x *= 18014398509481984;
     e = -54;
   }
-  // x = m·2^e with m in [√½, √2): then s = (m-1)/(m+1) is below 0.172.
   const bits = exponentOf(x);
   e += bits;
   let m = scale(x, -bits);
@@ -178,6 +180,22 @@ function logKernel(x: number): void {
     m /= 2;
     e++;
   }
+  R[0] = m;
+  return e;
+}
+
+/** e·ln 2 + (th + tl) into H + R[1]: ln 2's first part times e is exact. */
+function addLn2(e: number, th: number, tl: number): void {
+  twoProduct(e, LN2B);
+  add(e * LN2A, 0, R[0], R[1] + e * LN2C);
+  add(R[0], R[1], th, tl);
+}
+
+/**
+ * ln m for m in [√½, √2), by the whole series: 2 atanh s with s = (m-1)/(m+1), |s| < 0.172. It
+ * fills the table below, once; every logarithm is then read from the table and a short series.
+ */
+function logSeries(m: number): void {
   add(m, 0, 1, 0);
   div(m - 1, 0, R[0], R[1]);
   const sh = R[0];
@@ -185,11 +203,49 @@ function logKernel(x: number): void {
   mul(sh, sl, sh, sl);
   poly(ATANH, R[0], R[1]);
   mul(R[0], R[1], 2 * sh, 2 * sl);
-  const th = R[0];
-  const tl = R[1];
-  twoProduct(e, LN2B);
-  add(e * LN2A, 0, R[0], R[1] + e * LN2C);
-  add(R[0], R[1], th, tl);
+}
+
+// ln c for the 91 points c = 1 + j/128 that cover [√½, √2) (j from -37 to 53), as pairs: m lies
+// within 1/256 of one of them, so s = (m-c)/(m+c) is below 0.0028 and seven terms of the series
+// reach 2^-110 where the whole series took 22. Each entry is the whole series' value, within
+// 2^-100 of ln c; ln 1 is 0 exactly, so an x near 1 keeps its relative precision.
+const LOG_TABLE_FIRST = -37;
+let logTable: Float64Array | undefined;
+const ATANH_SHORT = ATANH.subarray(0, 16);
+
+function centreLogs(): Float64Array {
+  logTable = table(91, (i) => {
+    const j = i + LOG_TABLE_FIRST;
+    if (j === 0) {
+      R[0] = 0;
+      R[1] = 0;
+    } else logSeries(1 + j / 128);
+  });
+  return logTable;
+}
+
+/**
+ * ln x for a finite x > 0, in H + R[1], within 2^-98 of it: ln c from the table, 2 atanh s from
+ * eight terms, and e·ln 2. The sum never cancels: |2 atanh s| < 0.0056 lies under the smallest
+ * |ln c| but ln 1, 0.0078, and under ln √2 when e is not 0.
+ */
+function logKernel(x: number): void {
+  const e = logReduce(x);
+  const m = R[0];
+  const logs = logTable ?? centreLogs();
+  const j = Math.round((m - 1) * 128);
+  const c = 1 + j / 128;
+  // m and c lie within a factor of two of each other, so m - c is exact.
+  add(m, 0, c, 0);
+  div(m - c, 0, R[0], R[1]);
+  const sh = R[0];
+  const sl = R[1];
+  mul(sh, sl, sh, sl);
+  poly(ATANH_SHORT, R[0], R[1]);
+  mul(R[0], R[1], 2 * sh, 2 * sl);
+  const k = 2 * (j - LOG_TABLE_FIRST);
+  add(logs[k]!, logs[k + 1]!, R[0], R[1]);
+  addLn2(e, R[0], R[1]);
 }
 
 export function exp(x: number): number {
