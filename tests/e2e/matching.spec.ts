@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { expectCalculator, openCategory, pickUnit, textbox } from './support';
+import { expectCalculator, openCategory, pickUnit, textbox, topScreen } from './support';
 
 /** Types the texts into the fields named, in order. */
 async function fill(page: Page, fields: Record<string, string>) {
@@ -87,6 +87,52 @@ test.describe('the matching calculators', () => {
     await expect(textbox(page, 'Load Resistance (RL) \u2126')).not.toHaveValue('200');
     await expect(solution(page, 1)).not.toHaveText(before ?? '');
   });
+
+  // A drag shows the networks and results it makes as the finger moves, without drawing the
+  // whole screen for each move; what it leaves must be the screen a Calculate of it gives.
+  for (const { name, link, results } of [
+    {
+      name: 'L-network',
+      link: '/L-Network%20Matching%20Calculator?v=200,-100,100,1&calc=1',
+      results: '.matching__solution',
+    },
+    {
+      name: 'line input impedance',
+      link: '/Line%20Input%20Impedance%20Calculator?v=60,-80,50,0.1,1,1&calc=1',
+      results: 'output',
+    },
+  ])
+    test(`${name}: a held drag shows its results live, and leaves what Calculate gives`, async ({
+      page,
+    }) => {
+      await page.goto(link);
+      const shown = () => topScreen(page).locator(results).allTextContents();
+      const before = await shown();
+      const handle = page.locator('.smith-handle');
+      await handle.hover();
+      const box = await chart(page).boundingBox();
+      const from = await handle.boundingBox();
+      if (!box || !from) throw new Error('no chart');
+      await page.mouse.down();
+      await page.mouse.move(
+        from.x + from.width / 2 - box.width * 0.1,
+        from.y + from.height / 2 - box.height * 0.15,
+        { steps: 6 },
+      );
+      // The finger is still down: the results already follow it.
+      await expect.poll(shown).not.toEqual(before);
+      await page.mouse.up();
+      const r = textbox(page, 'Load Resistance (RL) \u2126');
+      const x = textbox(page, 'Load Reactance (XL) \u2126');
+      await expect(x).not.toHaveValue('-100');
+      await expect(x).not.toHaveValue('-80');
+      const left = await shown();
+      const load = `v=${await r.inputValue()},${await x.inputValue()},`;
+      // Once the finger has lifted, the address holds the load it left.
+      await expect.poll(() => decodeURIComponent(page.url())).toContain(load);
+      await page.getByRole('button', { name: 'Calculate' }).click();
+      await expect.poll(shown).toEqual(left);
+    });
 
   test('single stub: Pozar Example 5.2 with a short stub, and its shared link', async ({
     page,

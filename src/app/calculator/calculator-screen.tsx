@@ -17,6 +17,7 @@ import {
 } from '../../core/calculators';
 import { calculatorTitle } from '../../core/catalogue';
 import { labelText, plainText, type Label } from '../../core/labels';
+import type { Complex } from '../../core/network';
 import { buildDropDownMenuItems } from '../../core/units';
 import { isIos } from '../platform/platform';
 import { AdBanner } from '../services/ad-banner';
@@ -29,7 +30,7 @@ import { NumberField } from '../ui/number-field';
 import { RichText } from '../ui/rich-text';
 import { animateToOutputTile, closeSoftKeyboard, scrollTargetFor } from '../ui/scroll';
 import { UnitPicker, type PickerChange } from '../ui/unit-picker';
-import { MatchingResults } from './matching-results';
+import { MatchingResults, previewOutputs, type LoadDrag } from './matching-results';
 import { PictureCard } from './picture-card';
 import { PlotSlot } from './plot-slot';
 import { resultsClass, SiLine, StaleNote } from './result-notes';
@@ -48,7 +49,8 @@ export interface CalculatorScreenProps {
   /** The form the screen opens on, as its address carries it; empty opens the screen empty. */
   query?: string | undefined;
   /** Hears the form as the screen opens and after every change; `dragged` when a drag of the
-   *  load on the Smith chart made it, so more moves are likely to follow at once. */
+   *  load on the Smith chart made it (shown as the finger moves, or kept where it lifts), so
+   *  more moves are likely to follow at once. */
   onFormChange?: ((state: FormState, dragged: boolean) => void) | undefined;
   /** A tap on a result: "label: value". */
   onCopy?: ((text: string) => void) | undefined;
@@ -377,13 +379,27 @@ export function CalculatorScreen({
     );
 
   // A load dragged on the Smith chart: its resistance and reactance are typed for the user and
-  // calculated, so the networks follow it.
-  const dragLoad = def.loadFields
-    ? (z: { re: number; im: number }) => {
-        dragged.current = true;
-        dispatch({ type: 'load', r: loadText(z.re), x: loadText(z.im) });
-      }
-    : undefined;
+  // calculated, so the networks follow it. As the finger moves, the form it makes is only shown
+  // (the screen is not drawn again for each move) and heard for the address; it is kept where
+  // the finger lifts.
+  const loadFields = def.loadFields;
+  const moved = (z: Complex): FormAction => ({
+    type: 'load',
+    r: loadText(z.re),
+    x: loadText(z.im),
+  });
+  const dragLoad: LoadDrag | undefined = loadFields && {
+    preview: (z) => {
+      const next = formReducer(def, state, moved(z));
+      previewOutputs(idBase, next);
+      onFormChange?.(next, true);
+      return next;
+    },
+    commit: (z) => {
+      dragged.current = true;
+      dispatch(moved(z));
+    },
+  };
 
   const stageRows = () => {
     const stages = def.stages;
@@ -535,7 +551,7 @@ export function CalculatorScreen({
               <p class="output-note">{def.literatureNote}</p>
             )}
           </div>
-          {def.match && <MatchingResults state={state} idBase={idBase} onLoad={dragLoad} />}
+          {def.match && <MatchingResults state={state} idBase={idBase} load={dragLoad} />}
           {def.spaceAfterOutputs ? <div class="output-space" ref={space} /> : null}
           {!def.stages && (
             <div class="buttons">

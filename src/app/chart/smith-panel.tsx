@@ -5,6 +5,7 @@ import type { Matching } from '../../core/calculators';
 import { abs, reflection, type Complex } from '../../core/network';
 import { returnLossAt } from '../../core/calculators/other/matching';
 import { bandAround } from '../../core/network';
+import { memo } from '../ui/memo';
 import {
   GRID_R,
   GRID_X,
@@ -27,8 +28,10 @@ export interface SmithPanelProps {
   readonly chosen: number;
   /** Counts the taps on a network, so its path draws itself again. */
   readonly drawn: number;
-  /** The load dragged to a new impedance. */
-  readonly onLoad?: ((z: Complex) => void) | undefined;
+  /** A finger drags the load: the impedance under it, at most once a frame. */
+  readonly onDrag?: ((z: Complex) => void) | undefined;
+  /** The finger has lifted from the load. */
+  readonly onDrop?: (() => void) | undefined;
 }
 
 const ELEMENT_NAMES = { series: 'series', shunt: 'shunt' } as const;
@@ -54,61 +57,121 @@ function Grid({ mirrored }: { mirrored: boolean }) {
 
 const VIEW = '-1.12 -1.12 2.24 2.24';
 
-export function SmithPanel({ matching, chosen, drawn, onLoad }: SmithPanelProps) {
-  const [admittance, setAdmittance] = useState(false);
-  // Two matching screens may stand in the stack at once: their ids must differ.
-  const id = useId();
-  const svg = useRef<SVGSVGElement>(null);
-  const { load, z0, f0 } = matching;
+/**
+ * What never moves: the face, its grids and its edge, an SVG of its own under the moving parts,
+ * so a drag repaints the few shapes that follow the finger and not the grid's many circles.
+ */
+const ChartFace = memo(({ id, admittance }: { id: string; admittance: boolean }) => (
+  <svg class="smith__layer" viewBox={VIEW} aria-hidden="true">
+    <defs>
+      <clipPath id={`${id}-edge`}>
+        <circle cx="0" cy="0" r="1" />
+      </clipPath>
+    </defs>
+    <circle class="smith-face" cx="0" cy="0" r="1" />
+    <g clip-path={`url(#${id}-edge)`}>
+      <Grid mirrored={false} />
+      {admittance && <Grid mirrored />}
+      <line class="smith-axis" x1="-1" y1="0" x2="1" y2="0" />
+    </g>
+    <circle class="smith-edge" cx="0" cy="0" r="1" />
+  </svg>
+));
+
+/** The chosen network's path over the chart, where it has one. */
+function pathFor(matching: Matching, chosen: number) {
   const solution = matching.solutions[chosen] ?? matching.solutions[0];
-  const path = useMemo(
-    () => (solution ? networkPath(solution.elements, load, z0, f0) : undefined),
-    [solution, load, z0, f0],
-  );
-  const loadPoint = pointOf(load, z0);
-  const vswrRadius = abs(reflection(load, z0));
+  if (!solution) return undefined;
+  const { load, z0, f0 } = matching;
+  return { solution, ...networkPath(solution.elements, load, z0, f0) };
+}
 
-  // A drag moves the load: the chart point under the finger becomes R and X. The browser already
-  // delivers pointer moves once a frame, so each is taken at once, with no frame's delay.
-  const dragging = useRef(false);
-  // While a finger drags the load, the return-loss plot keeps the network it showed when the drag
-  // began (a sweep a move would cost more than a frame on a slow phone); it follows on release.
-  const [held, setHeld] = useState<Matching | null>(null);
-  const release = () => {
-    dragging.current = false;
-    setHeld(null);
-  };
-  const toChart = (e: PointerEvent): Point | undefined => {
-    const m = svg.current?.getScreenCTM();
-    if (!m) return undefined;
-    const inv = m.inverse();
-    return {
-      x: inv.a * e.clientX + inv.c * e.clientY + inv.e,
-      y: inv.b * e.clientX + inv.d * e.clientY + inv.f,
-    };
-  };
-  const move = (e: PointerEvent) => {
-    if (!dragging.current || !onLoad) return;
-    const p = toChart(e);
-    if (p) onLoad(impedanceAt(p, z0));
-  };
-  // The grids never change: drawn once, and passed over by every later render.
-  const grids = useMemo(() => ({ z: <Grid mirrored={false} />, y: <Grid mirrored /> }), []);
-
-  const names = solution?.elements.map((el) =>
+/** The chart as a screen reader tells it: the load, each element's end, the match. */
+function describe(matching: Matching, path: ReturnType<typeof pathFor>): string {
+  const { load, z0 } = matching;
+  const names = path?.solution.elements.map((el) =>
     el.kind === 'line'
       ? 'line'
       : el.kind === 'stub'
         ? `${el.place} ${el.end} stub`
         : `${ELEMENT_NAMES[el.place]} ${el.part}`,
   );
-  const described = [
-    `Load ${impedanceText(load)}, ${reflectionText(load, z0)}, on the VSWR circle of radius ${vswrRadius.toFixed(3)}.`,
+  return [
+    `Load ${impedanceText(load)}, ${reflectionText(load, z0)}, on the VSWR circle of radius ${abs(reflection(load, z0)).toFixed(3)}.`,
     ...(path?.corners
       .slice(1)
       .map((z, i) => `After the ${names?.[i] ?? 'element'}: ${impedanceText(z)}.`) ?? []),
     matching.listed ? `Match at the centre, ${impedanceText({ re: z0, im: 0 })}.` : '',
   ].join(' ');
+}
+
+/** A drag under way: where the chart stands on the page, and a move kept for the next frame. */
+interface Drag {
+  inverse: DOMMatrix | null;
+  next: Point | null;
+  frame: number;
+}
+
+export function SmithPanel({ matching, chosen, drawn, onDrag, onDrop }: SmithPanelProps) {
+  const [admittance, setAdmittance] = useState(false);
+  // Two matching screens may stand in the stack at once: their ids must differ.
+  const id = useId();
+  const svg = useRef<SVGSVGElement>(null);
+  const { load, z0 } = matching;
+  const path = useMemo(() => pathFor(matching, chosen), [matching, chosen]);
+  const loadPoint = pointOf(load, z0);
+  const vswrRadius = abs(reflection(load, z0));
+
+  // While a finger drags the load, the return-loss plot and what the chart tells a screen reader
+  // keep the network the drag began from (a sweep a move would cost more than a frame on a slow
+  // phone); they follow on release.
+  const [held, setHeld] = useState<Matching | null>(null);
+  const still = held ?? matching;
+  const heldPath = useMemo(() => (held ? pathFor(held, chosen) : undefined), [held, chosen]);
+  const stillPath = held ? heldPath : path;
+  const described = useMemo(() => describe(still, stillPath), [still, stillPath]);
+
+  // A drag moves the load: the chart point under the finger becomes R and X. Browsers deliver
+  // pointer moves once a frame, each taken at once; should two come in one frame, the later
+  // waits for the frame's callback. The chart's place on the page is read before anything of the
+  // move is written, so the read never forces a layout of its own.
+  const drag = useRef<Drag | null>(null);
+  const take = (p: Point) => onDrag?.(impedanceAt(p, z0));
+  const tick = () => {
+    const d = drag.current;
+    if (!d) return;
+    d.inverse = null;
+    const next = d.next;
+    d.next = null;
+    if (next) take(next);
+    d.frame = next ? requestAnimationFrame(tick) : 0;
+  };
+  const move = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    d.inverse ??= svg.current?.getScreenCTM()?.inverse() ?? null;
+    const m = d.inverse;
+    if (!m) return;
+    const p = {
+      x: m.a * e.clientX + m.c * e.clientY + m.e,
+      y: m.b * e.clientX + m.d * e.clientY + m.f,
+    };
+    if (d.frame) {
+      d.next = p;
+      return;
+    }
+    take(p);
+    d.frame = requestAnimationFrame(tick);
+  };
+  const release = () => {
+    const d = drag.current;
+    if (!d) return;
+    drag.current = null;
+    cancelAnimationFrame(d.frame);
+    if (d.next) take(d.next);
+    setHeld(null);
+    onDrop?.();
+  };
 
   return (
     <div class="smith">
@@ -122,66 +185,55 @@ export function SmithPanel({ matching, chosen, drawn, onLoad }: SmithPanelProps)
           Admittance grid
         </button>
       </div>
-      <svg
-        ref={svg}
-        class="smith__chart"
-        viewBox={VIEW}
-        role="img"
-        aria-label={`Smith chart on ${z0} \u2126`}
-        aria-describedby={`${id}-points`}
-        onPointerMove={move}
-        onPointerUp={release}
-        onPointerCancel={release}
-      >
-        <defs>
-          <clipPath id={`${id}-edge`}>
-            <circle cx="0" cy="0" r="1" />
-          </clipPath>
-        </defs>
-        <circle class="smith-face" cx="0" cy="0" r="1" />
-        <g clip-path={`url(#${id}-edge)`}>
-          {grids.z}
-          {admittance && grids.y}
-          <line class="smith-axis" x1="-1" y1="0" x2="1" y2="0" />
-        </g>
-        <circle class="smith-edge" cx="0" cy="0" r="1" />
-        <circle class="smith-vswr" cx="0" cy="0" r={vswrRadius} />
-        {path && (
-          <path
-            key={`${chosen}:${drawn}`}
-            class={drawn > 0 ? 'smith-path smith-path--draw' : 'smith-path'}
-            d={pathOf(path.points)}
-            pathLength={1}
-          />
-        )}
-        {/* Where each element ends; a given line's far end too, as nothing is matched there. */}
-        {path?.corners.slice(1, matching.listed ? -1 : undefined).map((z, i) => {
-          const p = pointOf(z, z0);
-          return <circle key={i} class="smith-corner" cx={p.x} cy={p.y} r="0.018" />;
-        })}
-        {matching.listed && <circle class="smith-match" cx="0" cy="0" r="0.03" />}
-        <circle class="smith-load" cx={loadPoint.x} cy={loadPoint.y} r="0.035" />
-        {onLoad && (
-          <circle
-            class="smith-handle"
-            cx={loadPoint.x}
-            cy={loadPoint.y}
-            r="0.1"
-            onPointerDown={(e) => {
-              dragging.current = true;
-              setHeld(matching);
-              (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
-              svg.current?.setPointerCapture?.(e.pointerId);
-            }}
-          />
-        )}
-      </svg>
+      <div class="smith__stage">
+        <ChartFace id={id} admittance={admittance} />
+        <svg
+          ref={svg}
+          class="smith__layer smith__chart"
+          viewBox={VIEW}
+          role="img"
+          aria-label={`Smith chart on ${z0} \u2126`}
+          aria-describedby={`${id}-points`}
+          onPointerMove={move}
+          onPointerUp={release}
+          onPointerCancel={release}
+        >
+          <circle class="smith-vswr" cx="0" cy="0" r={vswrRadius} />
+          {path && (
+            <path
+              key={`${chosen}:${drawn}`}
+              class={drawn > 0 ? 'smith-path smith-path--draw' : 'smith-path'}
+              d={pathOf(path.points)}
+              pathLength={1}
+            />
+          )}
+          {/* Where each element ends; a given line's far end too, as nothing is matched there. */}
+          {path?.corners.slice(1, matching.listed ? -1 : undefined).map((z, i) => {
+            const p = pointOf(z, z0);
+            return <circle key={i} class="smith-corner" cx={p.x} cy={p.y} r="0.018" />;
+          })}
+          {matching.listed && <circle class="smith-match" cx="0" cy="0" r="0.03" />}
+          <circle class="smith-load" cx={loadPoint.x} cy={loadPoint.y} r="0.035" />
+          {onDrag && (
+            <circle
+              class="smith-handle"
+              cx={loadPoint.x}
+              cy={loadPoint.y}
+              r="0.1"
+              onPointerDown={(e) => {
+                drag.current = { inverse: null, next: null, frame: 0 };
+                setHeld(matching);
+                (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+                svg.current?.setPointerCapture?.(e.pointerId);
+              }}
+            />
+          )}
+        </svg>
+      </div>
       <p class="visually-hidden" id={`${id}-points`}>
         {described}
       </p>
-      {matching.listed && solution && (
-        <ReturnLossPlot matching={held ?? matching} chosen={chosen} />
-      )}
+      {matching.listed && path && <HeldPlot matching={still} chosen={chosen} />}
     </div>
   );
 }
@@ -254,3 +306,6 @@ export function ReturnLossPlot({ matching, chosen }: { matching: Matching; chose
     </figure>
   );
 }
+
+/** The plot drawn again only when its network changes, never while the load is dragged. */
+const HeldPlot = memo(ReturnLossPlot);
