@@ -32,9 +32,14 @@ export function MatchingResults({ state, idBase, load }: MatchingResultsProps) {
   const matching = shown.calculated ? shown.matching : null;
   const [chosen, setChosen] = useState(0);
   const [drawn, setDrawn] = useState(0);
-  const [, setLoaded] = useState(Panel !== undefined);
+  // The chart comes after the screen's first frame, never in it: its code is fetched on first
+  // use, and even when it is at hand its first drawing waits for the frame after (an effect runs
+  // once the frame that shows the networks has been painted).
+  const [ready, setReady] = useState(false);
   useEffect(() => {
-    if (matching && !Panel) void loadPanel().then(() => setLoaded(true));
+    if (!matching || ready) return;
+    if (Panel) setReady(true);
+    else void loadPanel().then(() => setReady(true));
   }, [matching !== null]);
   if (!matching) return null;
   const count = matching.solutions.length;
@@ -82,7 +87,7 @@ export function MatchingResults({ state, idBase, load }: MatchingResultsProps) {
           ))}
         </ul>
       )}
-      {Panel ? (
+      {Panel && ready ? (
         <Panel matching={matching} chosen={index} drawn={drawn} onDrag={drag} onDrop={drop} />
       ) : (
         <div class="matching__loading" aria-busy="true" />
