@@ -16,11 +16,13 @@ import {
 } from '../../core/calculators/plot-settings';
 import {
   crossingText,
-  outsideRanges,
   sweepCrossings,
   sweepCsv,
   sweepNumbers,
+  sweepOutside,
+  sweepPoint,
   sweepPoints,
+  sweepValues,
   type Crossing,
   type SweepPoint,
   type SweepRequest,
@@ -45,9 +47,13 @@ export interface PlotPanelProps {
 
 interface Series {
   readonly request: SweepRequest;
+  /** Each point's value, for its pixel and a crossing's bracket. */
   readonly xs: Float64Array;
-  readonly points: readonly SweepPoint[];
   readonly numbers: readonly Float64Array[];
+  /** Per point, whether it lies outside a validity range or physical domain. */
+  readonly outside: readonly boolean[];
+  /** Point i as Calculate answers it, worked out the first time it is shown. */
+  readonly point: (i: number) => SweepPoint;
   /** The family value this series holds, when there is a family. */
   readonly family?: string;
 }
@@ -82,11 +88,20 @@ function seriesOf(
             : `${inputLabel(def, family?.input ?? 0)} = ${row.v}: ${request.message}`,
       };
     }
-    const points = sweepPoints(request);
-    const xs = Float64Array.from(points, (p) => p.value);
-    // The curve's pixels only: every number shown is the run's own text.
+    const xs = sweepValues(request.range);
+    // The curve's pixels only: every number shown is a run's own text, or the solver's. A point
+    // is run once the readout or the table shows it, not on every redraw.
     const numbers = withEngineMath(() => sweepNumbers(request, xs));
-    out.push({ request, xs, points, numbers, ...(row.v === undefined ? {} : { family: row.v }) });
+    const runs: SweepPoint[] = [];
+    const point = (i: number) => (runs[i] ??= sweepPoint(request, i));
+    out.push({
+      request,
+      xs,
+      numbers,
+      outside: sweepOutside(request, xs),
+      point,
+      ...(row.v === undefined ? {} : { family: row.v }),
+    });
   }
   return out;
 }
@@ -160,11 +175,11 @@ export function PlotPanel({
   const name = `${drawn.map((k) => label(def, k)).join(', ') || 'Nothing'} against ${xLabel}`;
 
   const readout = (i: number): string[] => {
-    if ('message' in series) return [];
+    if ('message' in series || i >= xs.length) return [];
     const lines = [`${xAxis} = ${formatValue(xs[i] ?? NaN)}`];
     for (const sr of series) {
-      const r = sr.points[i]?.result;
-      if (!r?.ok) continue;
+      const r = sr.point(i).result;
+      if (!r.ok) continue;
       for (const k of drawn) {
         const si = r.si[k];
         lines.push(
@@ -185,14 +200,18 @@ export function PlotPanel({
       target && target.text.trim() !== ''
         ? sweepCrossings(
             sr.request,
-            xs,
+            sr.xs,
             sr.numbers[target.output] ?? [],
             target.output,
             target.text,
           )
         : undefined;
     onExport(
-      sweepCsv(sr.request, sr.points, list && !('message' in list) ? list : undefined),
+      sweepCsv(
+        sr.request,
+        sweepPoints(sr.request),
+        list && !('message' in list) ? list : undefined,
+      ),
       `${def.id}-sweep.csv`,
     );
   };
@@ -357,7 +376,7 @@ export function PlotPanel({
                   .map((k) => label(def, k))
                   .join(', '),
             )}
-            outside={main?.points.map(outsideRanges)}
+            outside={main?.outside}
             target={targetShown ? { y: targetValue ?? NaN, axis: targetAxis } : undefined}
             marks={
               targetShown
@@ -366,7 +385,7 @@ export function PlotPanel({
             }
             readout={readout}
           />
-          {main?.points.some(outsideRanges) && (
+          {main?.outside.includes(true) && (
             <p class="plot-panel__note">
               Shaded: outside the range the formula holds for, or where a quantity is not physical.
             </p>
@@ -422,13 +441,13 @@ export function PlotPanel({
               </tr>
             </thead>
             <tbody>
-              {main?.points.map((p, i) => (
+              {Array.from(xs, (_, i) => (
                 <tr>
-                  <th scope="row">{p.text}</th>
+                  <th scope="row">{main?.point(i).text}</th>
                   {series.flatMap((sr) =>
                     drawn.map((k) => {
-                      const r = sr.points[i]?.result;
-                      return <td>{r?.ok ? r.outputs[k] : ''}</td>;
+                      const r = sr.point(i).result;
+                      return <td>{r.ok ? r.outputs[k] : ''}</td>;
                     }),
                   )}
                 </tr>

@@ -138,9 +138,9 @@ const fieldLabel = (def: CalculatorDef, count: number, i: number): string => {
 /**
  * The warnings of a run: each field outside its physical domain, then each validity rule broken.
  * One shared empty list when all hold: nearly every run breaks none, and two fresh lists on each
- * would cost a fifth of a simple one.
+ * would cost a fifth of a simple one. They read the fields' values alone, never the outputs.
  */
-function brokenRules(
+export function brokenRules(
   def: CalculatorDef,
   values: readonly number[],
   units: readonly UnitListItem[],

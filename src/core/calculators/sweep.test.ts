@@ -14,6 +14,7 @@ import {
   sweepCrossings,
   sweepCsv,
   sweepFault,
+  sweepOutside,
   sweepPoints,
   outsideRanges,
   type SweepRequest,
@@ -136,6 +137,10 @@ describe('every point is what Calculate prints for its text', () => {
         const points = sweepPoints(request);
         expect(points).toHaveLength(11);
         const numbers = sweepNumbers(request, sweepValues(request.range));
+        // The plot shades, from the values alone, what the runs themselves warn of.
+        expect(sweepOutside(request, sweepValues(request.range))).toEqual(
+          points.map(outsideRanges),
+        );
         for (const p of points) {
           const typed = texts.map((t, i) => (i === vary ? p.text : t));
           expect(p.result).toEqual(runCalculator(def, typed, units));
@@ -233,5 +238,12 @@ describe('the CSV', () => {
     // The model holds for 0.1 <= W/H <= 20: with H = 1.6, for widths from 0.16 to 32.
     const request = microstrip(0.01, 100, 5, true);
     expect(sweepPoints(request).map(outsideRanges)).toEqual([true, true, false, false, true]);
+    expect(sweepOutside(request, sweepValues(request.range))).toEqual([
+      true,
+      true,
+      false,
+      false,
+      true,
+    ]);
   });
 });

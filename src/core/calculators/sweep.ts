@@ -2,6 +2,7 @@ import { parseNumber } from '../format';
 import { plainText } from '../labels';
 import { pow } from '../math';
 import {
+  brokenRules,
   MAX_FIELD_LENGTH,
   runCalculator,
   selectedUnits,
@@ -158,6 +159,29 @@ export const sweepValues = (range: SweepRange): Float64Array =>
 /** Whether a point was computed outside a validity range or physical domain: it is shaded. */
 export const outsideRanges = (point: SweepPoint): boolean =>
   point.result.ok && point.result.warnings.length > 0;
+
+/**
+ * outsideRanges of the run at each of these field values, without the runs: the warnings read
+ * the fields alone, so a plot shades its points before (or without) printing any of them. A
+ * value whose text is too long to type has no run, and no shading.
+ */
+export function sweepOutside(request: SweepRequest, xs: ArrayLike<number>): boolean[] {
+  const { def, vary } = request;
+  const values = request.texts.map((t) => parseNumber(t) ?? NaN);
+  const units = selectedUnits(def, request.units);
+  const outside = new Array<boolean>(xs.length);
+  for (let i = 0; i < xs.length; i++) {
+    const x = xs[i] as number;
+    values[vary] = x;
+    // Seventeen digits and a point fit in the field between these magnitudes, whatever they are.
+    const typed =
+      (Math.abs(x) > 1e-40 && Math.abs(x) < 1e40) ||
+      x === 0 ||
+      plainDecimal(x).length <= MAX_FIELD_LENGTH;
+    outside[i] = typed && brokenRules(def, values, units).length > 0;
+  }
+  return outside;
+}
 
 export interface Crossing {
   /** The 0-based output that crosses the target. */
