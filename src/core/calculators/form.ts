@@ -78,14 +78,16 @@ export interface SolveMode {
 
 const orNull = (text: string | undefined): string | null => text ?? null;
 
-const NONE: readonly never[] = Object.freeze([]);
+// Lists a form shares are never changed, as no transition changes a list, only replaces it; they
+// are not frozen, because copying a frozen array, as each edit does, takes the engine's slow path.
+const NONE: readonly never[] = [];
 
 const opened = new WeakMap<CalculatorDef, FormState>();
 
 /**
  * The screen as it opens: empty fields, each picker on its first unit, outputs at "0.00". A form
- * is never changed, only replaced, so each calculator's is made once and shared, frozen: a batch
- * opens one for every line it reads.
+ * is never changed, only replaced, so each calculator's is made once and shared: a batch opens
+ * one for every line it reads.
  */
 export function createForm(def: CalculatorDef): FormState {
   let form = opened.get(def);
@@ -99,15 +101,14 @@ export function createForm(def: CalculatorDef): FormState {
 function openingForm(def: CalculatorDef): FormState {
   const rows = def.stages?.startRows ?? 0;
   const inputs = formInputs(def, rows);
-  const frozen = <T>(list: T[]): readonly T[] => Object.freeze(list);
   return {
     id: def.id,
     rows,
-    texts: frozen(inputs.map(() => '')),
-    units: frozen(startUnits(def)),
-    hints: frozen(inputs.map((input) => orNull(input.hint))),
-    messages: frozen(inputs.map(() => null)),
-    outputs: frozen(def.outputs.map(() => OUTPUT_START_TEXT)),
+    texts: inputs.map(() => ''),
+    units: startUnits(def),
+    hints: inputs.map((input) => orNull(input.hint)),
+    messages: inputs.map(() => null),
+    outputs: def.outputs.map(() => OUTPUT_START_TEXT),
     si: noSi(def),
     stageOutputs: NONE,
     highlighted: false,
@@ -126,7 +127,7 @@ const noSiLists = new WeakMap<CalculatorDef, readonly null[]>();
 function noSi(def: CalculatorDef): readonly null[] {
   let list = noSiLists.get(def);
   if (list === undefined) {
-    list = Object.freeze(def.outputs.map(() => null));
+    list = def.outputs.map(() => null);
     noSiLists.set(def, list);
   }
   return list;
