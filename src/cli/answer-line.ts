@@ -30,6 +30,21 @@ function keptText(text: string): string {
 /** The keys whose texts name things, the same on every line, rather than give results. */
 const isNaming = (key: string): boolean => key === 'name' || key === 'label';
 
+// A key is written with what stands before its value, `"key":` first in an object and `,"key":`
+// after another, kept like the texts: one piece to add to the line rather than four.
+const firstKeys = new Map<string, string>();
+const nextKeys = new Map<string, string>();
+
+function keyText(key: string, first: boolean): string {
+  const kept = first ? firstKeys : nextKeys;
+  let text = kept.get(key);
+  if (text === undefined) {
+    text = `${first ? '' : ','}${quoted(key)}:`;
+    if (kept.size < KEPT_TEXTS) kept.set(key, text);
+  }
+  return text;
+}
+
 /** A value of an answer in JSON, as JSON.stringify writes it: texts, numbers, lists, objects. */
 function json(value: unknown): string {
   if (typeof value === 'string') return quoted(value);
@@ -38,9 +53,10 @@ function json(value: unknown): string {
     let text = '[';
     for (let i = 0; i < value.length; i++) {
       const item: unknown = value[i];
-      text += `${i ? ',' : ''}${item === undefined ? 'null' : json(item)}`;
+      if (i) text += ',';
+      text += item === undefined ? 'null' : json(item);
     }
-    return `${text}]`;
+    return text + ']';
   }
   if (typeof value === 'object' && value !== null) return members(value, '{');
   return JSON.stringify(value) ?? 'null';
@@ -57,11 +73,11 @@ function members(object: object, head: string): string {
   for (const key in object) {
     const value: unknown = (object as Record<string, unknown>)[key];
     if (value === undefined) continue;
-    const written = typeof value === 'string' && isNaming(key) ? keptText(value) : json(value);
-    text += `${first ? '' : ','}${keptText(key)}:${written}`;
+    text += keyText(key, first);
+    text += typeof value === 'string' && isNaming(key) ? keptText(value) : json(value);
     first = false;
   }
-  return `${text}}`;
+  return text + '}';
 }
 
 /**
