@@ -164,34 +164,6 @@ function expKernel(xh: number, xl: number): number {
 }
 
 /**
- * m·2^e = x with m in [√½, √2), for a finite x > 0; m is left in R[0] and e returned. A subnormal x
- * is scaled up first, exactly.
- */
-function logReduce(x: number): number {
-  let e = 0;
-  if (x < 2.2250738585072014e-308) {
-    x *= 18014398509481984;
-    e = -54;
-  }
-  const bits = exponentOf(x);
-  e += bits;
-  let m = scale(x, -bits);
-  if (m > Math.SQRT2) {
-    m /= 2;
-    e++;
-  }
-  R[0] = m;
-  return e;
-}
-
-/** e·ln 2 + (th + tl) into H + R[1]: ln 2's first part times e is exact. */
-function addLn2(e: number, th: number, tl: number): void {
-  twoProduct(e, LN2B);
-  add(e * LN2A, 0, R[0], R[1] + e * LN2C);
-  add(R[0], R[1], th, tl);
-}
-
-/**
  * ln m for m in [√½, √2), by the whole series: 2 atanh s with s = (m-1)/(m+1), |s| < 0.172. It
  * fills the table below, once; every logarithm is then read from the table and a short series.
  */
@@ -230,8 +202,19 @@ function centreLogs(): Float64Array {
  * |ln c| but ln 1, 0.0078, and under ln √2 when e is not 0.
  */
 function logKernel(x: number): void {
-  const e = logReduce(x);
-  const m = R[0];
+  let e = 0;
+  if (x < 2.2250738585072014e-308) {
+    x *= 18014398509481984;
+    e = -54;
+  }
+  // x = m·2^e with m in [√½, √2).
+  const bits = exponentOf(x);
+  e += bits;
+  let m = scale(x, -bits);
+  if (m > Math.SQRT2) {
+    m /= 2;
+    e++;
+  }
   const logs = logTable ?? centreLogs();
   const j = Math.round((m - 1) * 128);
   const c = 1 + j / 128;
@@ -245,7 +228,12 @@ function logKernel(x: number): void {
   mul(R[0], R[1], 2 * sh, 2 * sl);
   const k = 2 * (j - LOG_TABLE_FIRST);
   add(logs[k]!, logs[k + 1]!, R[0], R[1]);
-  addLn2(e, R[0], R[1]);
+  const th = R[0];
+  const tl = R[1];
+  // ln 2's first part times e is exact.
+  twoProduct(e, LN2B);
+  add(e * LN2A, 0, R[0], R[1] + e * LN2C);
+  add(R[0], R[1], th, tl);
 }
 
 export function exp(x: number): number {
