@@ -108,10 +108,14 @@ const styleTag = /<link rel="stylesheet" crossorigin href="([^"]+)">\s*/.exec(in
 if (!entryTag || !styleTag) throw new Error(`${indexPath} has no entry script or stylesheet`);
 index = index.replace(entryTag[0], '').replace(styleTag[0], '');
 // The home-screen icon and the install manifest are for later too; the tab's icon comes inside the
-// page (a browser asks for /favicon.ico when a page names none when it opens).
+// page (a browser asks for /favicon.ico when a page names none when it opens). It is the small
+// PNG, not the drawing: the browser reads the tab's icon again on every address the app writes
+// (each Calculate, each heart), and an SVG costs it a document of its own to draw, about a frame
+// of a slow phone's time, where 48 pixels of PNG cost next to nothing.
 index = index.replace(
-  /(<link rel="icon" href=")([^"]+\.svg)"/,
-  (_, opening, href) => `${opening}data:image/svg+xml,${encodeURIComponent(distText(href))}"`,
+  /(<link rel="icon" href=")([^"]+\.png)"/,
+  (_, opening, href) =>
+    `${opening}data:image/png;base64,${readFileSync(join(dist, href.replace(/^\//, ''))).toString('base64')}"`,
 );
 const later = [];
 index = index.replace(

@@ -96,26 +96,42 @@ export default function CalculatorRoute({ id, onBack, query, entryKey }: Calcula
 
   // The address of a form changed by a drag, waiting for the finger to pause.
   const quiet = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A change whose address is not written yet.
+  const waiting = useRef(false);
 
-  useEffect(
-    () => () => {
-      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
-      if (quiet.current !== undefined) {
-        clearTimeout(quiet.current);
-        write();
-      }
-    },
-    [],
-  );
-
-  // Every keystroke changes the form; the address is written right after the change has been
-  // drawn, then at most once a frame, so a move away straight after Calculate still finds the
-  // calculation in its history entry, and the drawing of a result does not wait for the history.
-  const pending = useRef(false);
   const write = () => {
     const page = pageFor(def, form.current, plot.current);
     if (page && entryKey !== undefined) ScreenNavigator.replaceAddress(entryKey, page);
   };
+  const writeWaiting = () => {
+    if (!waiting.current) return;
+    waiting.current = false;
+    write();
+  };
+  /** Writes the address now if a change is waiting for it, a drag's too. */
+  const flush = () => {
+    if (quiet.current !== undefined) {
+      clearTimeout(quiet.current);
+      quiet.current = undefined;
+      waiting.current = true;
+    }
+    writeWaiting();
+  };
+
+  // A move away before the address is written writes it first, and so does leaving the screen,
+  // so the history entry left always holds the calculation.
+  useEffect(() => {
+    const release = ScreenNavigator.beforeMove(flush);
+    return () => {
+      release();
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+      flush();
+    };
+  }, []);
+
+  // Every change of the form is written to the address once the frame that shows it has been
+  // drawn, at most once a frame: the history write, and the browser's look at the page's icon
+  // that comes with every address, never stand between a tap and its outcome on the screen.
   const onFormChange = (state: FormState, dragged: boolean) => {
     form.current = state;
     if (quiet.current !== undefined) clearTimeout(quiet.current);
@@ -136,16 +152,11 @@ export default function CalculatorRoute({ id, onBack, query, entryKey }: Calcula
     schedule();
   };
   const schedule = () => {
-    if (frame.current !== undefined) {
-      pending.current = true;
-      return;
-    }
-    setTimeout(write, 0);
+    if (waiting.current) return;
+    waiting.current = true;
     frame.current = requestAnimationFrame(() => {
       frame.current = undefined;
-      if (!pending.current) return;
-      pending.current = false;
-      write();
+      setTimeout(writeWaiting);
     });
   };
 

@@ -14,6 +14,7 @@ import {
   type CalculatorDef,
   type FormAction,
   type FormState,
+  type SolveChoice,
 } from '../../core/calculators';
 import { calculatorTitle } from '../../core/catalogue';
 import { labelText, plainText, type Label } from '../../core/labels';
@@ -22,6 +23,7 @@ import { buildDropDownMenuItems } from '../../core/units';
 import { isIos } from '../platform/platform';
 import { AdBanner } from '../services/ad-banner';
 import { GlobalState } from '../services/global-state';
+import { whenIdle } from '../ui/idle';
 import { AppBar } from '../ui/app-bar';
 import { Button } from '../ui/button';
 import { Card } from '../ui/card';
@@ -79,6 +81,12 @@ function loadText(v: number): string {
 // The parts that hang on the calculator alone: drawn once, skipped on every keystroke.
 const Rich = memo(({ label }: { label: Label }) => <RichText label={label} />);
 const Bar = memo(AppBar);
+// A press of Calculate changes the results, seldom the fields: each field, unit picker and the
+// "Solve for" choice is drawn again only when what it shows changes, so the frame that shows the
+// results carries the output card's work alone.
+const Field = memo(NumberField);
+const Picker = memo(UnitPicker);
+const Plot = memo(PlotSlot);
 const Banner = memo(() => <AdBanner placement="overlay" />);
 const Pictures = memo(
   ({ def, onZoom }: { def: CalculatorDef; onZoom?: ((path: string) => void) | undefined }) => (
@@ -143,6 +151,44 @@ function bringIntoView(body: HTMLElement, box: { top: number; bottom: number }, 
   animateToOutputTile(body, target);
 }
 
+const NO_CHOICES: readonly SolveChoice[] = [];
+
+/** "Solve for": an input to find from the wanted value of an output, where the formula allows. */
+const SolveFor = memo(
+  ({
+    choices,
+    chosen,
+    dispatch,
+  }: {
+    choices: readonly SolveChoice[];
+    chosen: number;
+    dispatch: (action: FormAction) => void;
+  }) => (
+    <div class="solve-for">
+      <select
+        class="solve-for__select"
+        aria-label="Solve for"
+        onChange={(e) => {
+          // The first option is the ordinary screen; the others are the choices, in order.
+          const choice = choices[e.currentTarget.selectedIndex - 1];
+          dispatch(
+            choice
+              ? { type: 'solve', input: choice.input, output: choice.output }
+              : { type: 'leaveSolve' },
+          );
+        }}
+      >
+        <option selected={chosen === -1}>Calculate the results</option>
+        {choices.map((c, i) => (
+          <option key={c.text} selected={chosen === i}>
+            {c.text}
+          </option>
+        ))}
+      </select>
+    </div>
+  ),
+);
+
 export function CalculatorScreen({
   def,
   onBack,
@@ -161,11 +207,39 @@ export function CalculatorScreen({
     () => (def.pickers ?? []).map((p) => buildDropDownMenuItems(p.units)),
     [def],
   );
+  // What Calculate gives for the form as it stands, worked out in a quiet moment after each
+  // change (the form's transitions are pure): a press of Calculate then only has to show it, so
+  // a solve's search or a long formula never stands between the tap and the painted answer.
+  const ahead = useRef<{ from: FormState; to: FormState } | null>(null);
+  const lastAction = useRef<FormAction['type'] | undefined>(undefined);
   const [state, dispatch] = useReducer(
-    (s: FormState, action: FormAction) => formReducer(def, s, action),
+    (s: FormState, action: FormAction) => {
+      lastAction.current = action.type;
+      const known = ahead.current;
+      if (action.type === 'calculate' && known?.from === s) return known.to;
+      return formReducer(def, s, action);
+    },
     def,
     (d) => (query ? decodeForm(d, query) : createForm(d)),
   );
+  useEffect(() => {
+    // Not after a press (the answer is on the screen) nor while a load is dragged on the chart,
+    // whose every move is calculated already.
+    const last = lastAction.current;
+    if (last === 'calculate' || last === 'load') return;
+    return whenIdle(() => {
+      ahead.current = { from: state, to: formReducer(def, state, { type: 'calculate' }) };
+    });
+  }, [state]);
+  // The form as last drawn, for the handlers below: made once per field or picker, they stay the
+  // same from one drawing to the next, so a field whose text has not changed is not drawn again.
+  const latest = useRef(state);
+  latest.current = state;
+  const handlers = useMemo(() => new Map<string, unknown>(), [def]);
+  const handler = <T,>(key: string, make: () => T): T => {
+    if (!handlers.has(key)) handlers.set(key, make());
+    return handlers.get(key) as T;
+  };
   // Finding what may be solved probes the formula a few hundred times: a screen that opens in
   // its ordinary mode does it after its first drawing, so opening never waits for it; the
   // control is there from the start, its choices a moment later.
@@ -177,7 +251,7 @@ export function CalculatorScreen({
     const later = setTimeout(() => setProbed(solveChoices(def)));
     return () => clearTimeout(later);
   }, [def]);
-  const choices = probed ?? [];
+  const choices = probed ?? NO_CHOICES;
   // The plot keeps its own settings, so a change of them redraws the plot alone; it varies the
   // field focused last, else the first.
   const focused = useRef<number | undefined>(undefined);
@@ -251,7 +325,7 @@ export function CalculatorScreen({
 
   // A copied result pastes back: its number into the field, its unit into the field's picker.
   const pasteInto = (i: number, text: string): string | false | undefined => {
-    const reading = readPaste(def, state.rows, i, text);
+    const reading = readPaste(def, latest.current.rows, i, text);
     if (!reading || 'refused' in reading) return reading && false;
     if (reading.unit)
       dispatch({ type: 'unit', picker: reading.unit.picker, label: reading.unit.label });
@@ -280,17 +354,20 @@ export function CalculatorScreen({
     // The field being solved for is the answer, not a question: it shows "?" until it is found.
     const sought = solving?.input === i && !def.stages;
     return (
-      <NumberField
+      <Field
         id={`${idBase}-in-${i}`}
         name={name}
         value={state.texts[i] ?? ''}
-        onValue={(text) => dispatch({ type: 'text', index: i, text })}
+        onValue={handler(
+          `text${i}`,
+          () => (text: string) => dispatch({ type: 'text', index: i, text }),
+        )}
         message={state.messages[i] ?? undefined}
         hint={sought ? '?' : (state.hints[i] ?? undefined)}
         signButton={ios && !sought}
         readOnly={sought}
         found={sought && solving.found === true}
-        readPaste={(text) => pasteInto(i, text)}
+        readPaste={handler(`paste${i}`, () => (text: string) => pasteInto(i, text))}
         {...(labelledBy ? { labelledBy } : {})}
       />
     );
@@ -301,39 +378,18 @@ export function CalculatorScreen({
     ? choices.findIndex((c) => c.input === solving.input && c.output === solving.output)
     : -1;
   const solveFor = !def.stages && (
-    <div class="solve-for">
-      <select
-        class="solve-for__select"
-        aria-label="Solve for"
-        onChange={(e) => {
-          // The first option is the ordinary screen; the others are the choices, in order.
-          const choice = choices[e.currentTarget.selectedIndex - 1];
-          dispatch(
-            choice
-              ? { type: 'solve', input: choice.input, output: choice.output }
-              : { type: 'leaveSolve' },
-          );
-        }}
-      >
-        <option selected={chosen === -1}>Calculate the results</option>
-        {choices.map((c, i) => (
-          <option key={c.text} selected={chosen === i}>
-            {c.text}
-          </option>
-        ))}
-      </select>
-    </div>
+    <SolveFor choices={choices} chosen={chosen} dispatch={dispatch} />
   );
 
   const picker = (p: number, name: string) => {
     const list = entries[p] ?? [];
     const selected = list.find((e) => e.label === state.units[p])?.value;
-    const choose = (choice: PickerChange) => {
+    const choose = handler(`unit${p}`, () => (choice: PickerChange) => {
       const item = typeof choice === 'number' ? list[choice]?.value : choice;
       if (item) dispatch({ type: 'unit', picker: p, label: item.label });
-    };
+    });
     return selected ? (
-      <UnitPicker name={name} entries={list} selected={selected} onChange={choose} wheel={ios} />
+      <Picker name={name} entries={list} selected={selected} onChange={choose} wheel={ios} />
     ) : null;
   };
 
@@ -371,7 +427,7 @@ export function CalculatorScreen({
         <div key={`p${k}`}>
           <div class="gap" />
           <span class="field-label">
-            <RichText label={p.label} />
+            <Rich label={p.label} />
           </span>
           {picker(k, labelText(p.label))}
         </div>
@@ -561,7 +617,7 @@ export function CalculatorScreen({
             </div>
           )}
         </Card>
-        <PlotSlot
+        <Plot
           def={def}
           texts={state.texts}
           units={state.units}

@@ -476,6 +476,29 @@ describe('a screen that rewrites its address', () => {
     nav.replaceAddress(999, filled);
     expect(history.urls).toEqual(['/']);
   });
+
+  // A screen writes its address a moment after its change has been drawn; a move made before
+  // then must not leave the change out of the entry the screen stands in.
+  it.each([
+    ['opening a screen above', (nav: Navigator) => nav.push(search)],
+    ['back', (nav: Navigator) => nav.pop()],
+    ['going home', (nav: Navigator) => nav.goHome()],
+  ])('%s writes a waiting address first, once', (_, move) => {
+    const { nav, history } = started();
+    nav.push(watt);
+    const key = nav.top?.key ?? -1;
+    let writes = 0;
+    const release = nav.beforeMove(() => {
+      writes++;
+      nav.replaceAddress(key, filled);
+    });
+    move(nav);
+    expect(history.urls[1]).toBe(`${WATT}?v=2&calc=1`);
+    history.flush();
+    release();
+    nav.push(category(1));
+    expect(writes).toBe(1);
+  });
 });
 
 describe('the app navigator', () => {

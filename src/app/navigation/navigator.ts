@@ -114,6 +114,8 @@ export class Navigator {
   private started = false;
   /** Pop-ups open on a screen, each folded by back before the screen is: the newest first. */
   private holds: { readonly key: number | undefined; readonly fold: () => void }[] = [];
+  /** Addresses waiting to be written, each written before the history moves on. */
+  private readonly unwritten = new Set<() => void>();
 
   constructor(private readonly history: HistoryPort) {}
 
@@ -164,7 +166,22 @@ export class Navigator {
     this.notify();
   }
 
+  /**
+   * A screen that writes its address a moment after a change (once the change has been drawn)
+   * hands over how to write it now: the navigator calls it before it moves on, so the entry
+   * being left holds the change. Returns the release.
+   */
+  beforeMove(write: () => void): () => void {
+    this.unwritten.add(write);
+    return () => this.unwritten.delete(write);
+  }
+
+  private writeWaiting(): void {
+    this.unwritten.forEach((write) => write());
+  }
+
   push(route: WebRoute, onClose?: () => void): void {
+    this.writeWaiting();
     const page = route.kind === 'zoom' ? readAddress(toWebAddress(route)) : route;
     const opened = this.entry(page, undefined, onClose);
     this._stack = [...this._stack, opened];
@@ -175,7 +192,9 @@ export class Navigator {
   /** Closes the top screen; its opener's callback runs once it is gone. */
   pop(): void {
     if (this.foldHold()) return;
-    if (this._stack.length > 1) this.history.back();
+    if (this._stack.length <= 1) return;
+    this.writeWaiting();
+    this.history.back();
   }
 
   /**
@@ -213,6 +232,7 @@ export class Navigator {
 
   /** Clears the stack down to a fresh home screen, so back from there leaves the app. */
   goHome(): void {
+    this.writeWaiting();
     const depth = this._stack.length - 1;
     if (depth === 0) {
       this.replaceWithHome();
@@ -313,6 +333,11 @@ export class ScreenNavigator {
 
   static replaceAddress(key: number, page: WebRoute): void {
     appNavigator().replaceAddress(key, page);
+  }
+
+  /** An address written a moment after its change is written before any move; returns the release. */
+  static beforeMove(write: () => void): () => void {
+    return appNavigator().beforeMove(write);
   }
 
   static get canPop(): boolean {
