@@ -98,6 +98,8 @@ export default function CalculatorRoute({ id, onBack, query, entryKey }: Calcula
   const quiet = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A change whose address is not written yet.
   const waiting = useRef(false);
+  // When the load last moved, for the pause the address waits for.
+  const lastDrag = useRef(0);
 
   const write = () => {
     const page = pageFor(def, form.current, plot.current);
@@ -134,18 +136,27 @@ export default function CalculatorRoute({ id, onBack, query, entryKey }: Calcula
   // that comes with every address, never stand between a tap and its outcome on the screen.
   const onFormChange = (state: FormState, dragged: boolean) => {
     form.current = state;
-    if (quiet.current !== undefined) clearTimeout(quiet.current);
-    quiet.current = undefined;
     // Each address written costs the browser a frame's work on a slow phone (it looks at the
     // page's icon again), so while the load is dragged the address follows once the moves pause.
+    // One timer waits for the pause, set again only when it fires too soon: a timer cleared and
+    // set on every move costs a good part of a move's frame.
     if (dragged) {
-      quiet.current = setTimeout(() => {
-        quiet.current = undefined;
-        write();
-      }, DRAG_PAUSE_MS);
+      lastDrag.current = performance.now();
+      quiet.current ??= setTimeout(paused, DRAG_PAUSE_MS);
       return;
     }
+    if (quiet.current !== undefined) clearTimeout(quiet.current);
+    quiet.current = undefined;
     schedule();
+  };
+  const paused = () => {
+    const wait = lastDrag.current + DRAG_PAUSE_MS - performance.now();
+    if (wait > 0) {
+      quiet.current = setTimeout(paused, wait);
+      return;
+    }
+    quiet.current = undefined;
+    write();
   };
   const onPlotChange = (query: string | null) => {
     plot.current = query;

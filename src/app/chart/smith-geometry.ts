@@ -10,6 +10,7 @@ import {
   type Complex,
   type Element,
 } from '../../core/network';
+import { withEngineMath } from '../../core/math';
 
 export interface Point {
   readonly x: number;
@@ -54,8 +55,15 @@ export function networkPath(
   const corners: Complex[] = [load];
   let z = load;
   for (const el of elements) {
-    for (let k = 1; k <= STEPS; k++) points.push(pointOf(partway(el, z, f0, k / STEPS), z0));
+    // The steps between are only drawn, to a ten-thousandth of the chart's radius, so they may
+    // take the engine's functions (a line's tangent, many times a drag's move); each element's
+    // end, which the chart also reads out, is worked out exactly.
+    const from = z;
+    withEngineMath(() => {
+      for (let k = 1; k < STEPS; k++) points.push(pointOf(partway(el, from, f0, k / STEPS), z0));
+    });
     z = partway(el, z, f0, 1);
+    points.push(pointOf(z, z0));
     corners.push(z);
   }
   return { points, corners };
