@@ -2,6 +2,7 @@ import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
+import { categoryPictures } from './scripts/category-pictures.mjs';
 import { subsetFonts } from './scripts/fonts.mjs';
 import { licenses } from './scripts/licenses.mjs';
 import { securityPolicy } from './scripts/security.mjs';
@@ -12,6 +13,8 @@ export default defineConfig(({ mode, isSsrBuild }) => ({
     // The faces fonts.css names are cut from Roboto before the styles are bundled.
     { name: 'roboto-subset', buildStart: () => subsetFonts().then(() => undefined) },
     preact(),
+    // A category's picture entries, which its screens fetch with its definitions.
+    categoryPictures(),
     securityPolicy(),
     licenses(),
     VitePWA({

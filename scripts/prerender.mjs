@@ -93,8 +93,12 @@ const definitionModules = (source) => {
     ? source
     : manifest[loaderKey]?.dynamicImports?.find((k) => manifest[k]?.name === folder);
   if (!key) throw new Error(`${manifestPath} names no chunk for ${source}`);
+  // With the entries of the category's pictures, which its screens draw their boxes from.
+  const pictures = `virtual:category-pictures/${folder}-pictures`;
+  if (!manifest[pictures]) throw new Error(`${manifestPath} names no chunk for ${pictures}`);
   const own = new Set();
   walk(key, own);
+  walk(pictures, own);
   return [...own];
 };
 
@@ -138,6 +142,12 @@ function start(links, entry) {
   // Every form of the app is the app's to answer: a Calculate tapped before the code is here must
   // not send the page off to reload itself (the app's own handlers still run).
   addEventListener('submit', (e) => e.preventDefault(), true);
+  // A calculator's pictures name their files aside: those in the first view are fetched now, as
+  // the page is read; the rest when the view comes near them, once the app has taken over.
+  for (const img of document.querySelectorAll('img[data-src]')) {
+    const box = img.getBoundingClientRect();
+    if (box.top < innerHeight && box.bottom > 0) img.src = img.dataset.src;
+  }
   let started = false;
   const go = () => {
     if (started) return;
@@ -211,21 +221,30 @@ const linkedForTests = (preloads) =>
         ...preloads.map((f) => `<link rel="modulepreload" href="/${f}" />`),
       ].join('\n    ')
     : '';
-const withBlocks = (html, style, code, preloads = []) =>
+/**
+ * The sheets a page carries inside it, each named by a link that is disabled, so never fetched:
+ * the code that takes the screen over asks for a chunk's sheets unless the page links them, and
+ * would otherwise fetch again what the page already holds (the home's sheet, on every screen).
+ */
+const carried = (sheets) =>
+  sheets.map((href) => `<link rel="stylesheet" href="${href}" disabled />`).join('\n    ');
+const withBlocks = (html, style, sheets, code, preloads = []) =>
   html.replace(
     '</head>',
-    `  <script>${themeBoot}</script>\n    <style>${style}</style>\n    <script type="module">${code}</script>\n    ${linkedForTests(preloads)}\n  </head>`,
+    `  <script>${themeBoot}</script>\n    <style>${style}</style>\n    ${carried(sheets)}\n    <script type="module">${code}</script>\n    ${linkedForTests(preloads)}\n  </head>`,
   );
+const homeSheets = [styleTag[1]];
+const calcSheets = [styleTag[1], ...[...styles].map((f) => `/${f}`)];
 
 const home = prerenderHome();
-const page = withBlocks(index, homeStyle, homeBoot).replace('<!--app-html-->', home);
+const page = withBlocks(index, homeStyle, homeSheets, homeBoot).replace('<!--app-html-->', home);
 checkInline(indexPath, page);
 writeFileSync(indexPath, page);
 console.log(
   `Prerendered the home screen into ${indexPath} (${(home.length / 1024).toFixed(1)} KB of HTML)`,
 );
 const calcIndex = (source) =>
-  withBlocks(index, calcStyle, calcBoots.get(source), calcPreloads.get(source));
+  withBlocks(index, calcStyle, calcSheets, calcBoots.get(source), calcPreloads.get(source));
 
 /**
  * A calculator's markup without its inline styles, which the policy refuses in a page. The app

@@ -6,6 +6,8 @@ import { registry } from '../core/calculators';
 import { categorySource } from '../core/calculators/load';
 import { getAllChildCalcs } from '../core/catalogue';
 import { App, documentTitle } from './app';
+import { allPictures } from './calculator/all-pictures';
+import { addPictures } from './calculator/pictures';
 import { CalculatorScreen } from './calculator/calculator-screen';
 import { ScreenNavigator } from './navigation/navigator';
 import { SnackBarHost } from './ui/snack-bar';
@@ -35,6 +37,8 @@ const back = () => undefined;
  * and the floating menu, whose closed state is drawn by inline styles, comes with the app.
  */
 export function prerenderCalculators(): CalculatorPage[] {
+  // Every screen here is drawn with its pictures' boxes, which the app fetches a category at a time.
+  addPictures(allPictures);
   // There is no browser here: the page is drawn as for a phone that is not an iPhone, and the app
   // redraws the few controls that differ on one.
   if (typeof navigator === 'undefined') {

@@ -88,7 +88,9 @@ function ActionButton({
   children,
 }: ActionButtonProps) {
   const { dx, dy, scale } = actionPlacement(action, progress);
-  // At rest, closed, the actions have no size: nothing to see, tap or reach by keyboard.
+  // At rest, closed, the actions have no size: nothing to see, tap or reach by keyboard. Nor
+  // any box: a hidden box still lays its name out, which fetches a weight of Roboto and the
+  // picture icons with the screen's first frame, where nothing shows them yet.
   const folded = progress <= 0;
   return (
     <button
@@ -99,7 +101,7 @@ function ActionButton({
       tabIndex={folded ? -1 : 0}
       style={{
         transform: `translate(${dx}px, ${dy}px) scale(${scale})`,
-        visibility: folded ? 'hidden' : 'visible',
+        display: folded ? 'none' : undefined,
       }}
       onClick={onClick}
     >
@@ -113,6 +115,12 @@ function ActionButton({
     </button>
   );
 }
+
+/**
+ * The actions' names are often the first text of a screen in their weight of Roboto: it is asked
+ * for as a finger lands on the menu button, so it is usually here as they unfold.
+ */
+const warmLabels = () => void document.fonts?.load('500 1rem Roboto').catch(() => undefined);
 
 /** The calculator screen's floating action menu: home, favourite, diagram, formula and share. */
 export function MultiFAB({
@@ -175,6 +183,7 @@ export function MultiFAB({
         aria-expanded={expanded}
         aria-controls={groupId}
         style={{ transform: `rotate(${rotation}rad)` }}
+        onPointerDown={warmLabels}
         onClick={toggle}
       >
         <MenuIcon />

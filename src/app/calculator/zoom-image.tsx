@@ -5,8 +5,12 @@ import { NO_IMAGE, type CalculatorDef } from '../../core/calculators/types';
 import { isOurPicture } from '../../core/navigation';
 import type { ScreenProps } from '../navigation/screen-props';
 import { AppBar } from '../ui/app-bar';
-import { pictureAlt, pictureSize } from './pictures';
+import { allPictures } from './all-pictures';
+import { addPictures, pictureAlt, pictureSize } from './pictures';
 import './zoom-image.css';
+
+// The screen may show any picture, named by its address: it knows them all.
+addPictures(allPictures);
 
 /** The viewer's limits: a little smaller than the screen, up to five times larger. */
 export const MIN_SCALE = 0.8;

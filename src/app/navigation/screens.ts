@@ -6,9 +6,13 @@ import { lazyComponent, type LazyComponent } from './lazy';
 
 // The screens beyond the first, each its own chunk.
 const calculatorCode = () => import('../calculator/calculator-route').then((m) => m.default);
-// Asked for on demand, as the chunks it names would otherwise be listed in the first screen's code.
+// Asked for on demand, as the chunks it names would otherwise be listed in the first screen's code:
+// a category's definitions, and its pictures' sizes and words, which its screens draw with.
 const definitions = (category: CategoryId) =>
-  import('../../core/calculators/load').then((m) => m.loadCategory(category));
+  Promise.all([
+    import('../../core/calculators/load').then((m) => m.loadCategory(category)),
+    import('../calculator/pictures').then((m) => m.loadCategoryPictures(category)),
+  ]);
 // A calculator's screen is its code and its category's definitions: one waits for both, per
 // category, so a screen draws complete on its first frame or offers to try again.
 const byCategory = new Map<CategoryId, LazyComponent<CalculatorRouteProps>>();

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
 
@@ -18,7 +18,7 @@ export async function copyText(text: string): Promise<boolean> {
  */
 export async function shareLink(title: string, url: string): Promise<ShareOutcome> {
   try {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
       const { Share } = await import('@capacitor/share');
       await Share.share({ title, url });
       return 'shared';
