@@ -61,7 +61,7 @@ function CalculatorMenu({
   return (
     <MultiFAB
       isFavourite={favourite}
-      onFavourite={() => void CalculatorManager.favClicked(def.id).then(setFavourite)}
+      onFavourite={() => void CalculatorManager.favClicked(def.id, setFavourite).then(setFavourite)}
       onFormula={() => CalculatorManager.navigateToZoom(def.formula)}
       onDiagram={() => CalculatorManager.navigateToZoom(def.diagram)}
       onHome={() =>
