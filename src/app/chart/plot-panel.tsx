@@ -129,7 +129,12 @@ export function PlotPanel({
   }, [def, s.outputs]);
   const drawn = s.outputs.filter((k) => units2.includes(axisUnit(def, k)));
 
-  const series = useMemo(() => seriesOf(def, texts, units, s), [def, texts, units, s]);
+  // The points follow the range and the family alone: outputs chosen or a target typed draw
+  // from the same ones.
+  const series = useMemo(
+    () => seriesOf(def, texts, units, s),
+    [def, texts, units, s.vary, s.from, s.to, s.points, s.log, s.family],
+  );
   const main = 'message' in series ? undefined : series[0];
   const xs = main?.xs ?? EMPTY;
 
