@@ -1,11 +1,35 @@
 import preact from '@preact/preset-vite';
-import { defineConfig } from 'vite';
+import { Features } from 'lightningcss';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import { categoryPictures } from './scripts/category-pictures.mjs';
 import { subsetFonts } from './scripts/fonts.mjs';
 import { licenses } from './scripts/licenses.mjs';
 import { securityPolicy } from './scripts/security.mjs';
+
+/**
+ * The calculator screen's chunk asks the engine to compile every function as the chunk loads (a
+ * hint Chromium reads from the chunk's first line; other engines take it for a comment). Compiled
+ * lazily, as the first tap on a calculator called them, they cost that tap as much as drawing the
+ * screen did; the chunk arrives while the list is read, and its compiled code is then cached with
+ * it. Added once the chunks are minified, which drops comments.
+ */
+function compileHint(): Plugin {
+  return {
+    name: 'compile-hint',
+    apply: 'build',
+    // After vite has written the chunk's list of dependencies at its head.
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('/calculator-route.tsx'))
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      },
+    },
+  };
+}
 
 export default defineConfig(({ mode, isSsrBuild }) => ({
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
@@ -15,6 +39,7 @@ export default defineConfig(({ mode, isSsrBuild }) => ({
     preact(),
     // A category's picture entries, which its screens fetch with its definitions.
     categoryPictures(),
+    compileHint(),
     securityPolicy(),
     licenses(),
     VitePWA({
@@ -62,6 +87,15 @@ export default defineConfig(({ mode, isSsrBuild }) => ({
       },
     }),
   ],
+  css: {
+    lightningcss: {
+      // The styles name the faces as written (Roboto, system-ui, sans-serif). Spelt out for
+      // browsers without system-ui, the list held eight names, and a slow phone looked each one up
+      // for every size of text a new screen shows before its first frame. A browser that knows no
+      // system-ui (Firefox before 92) falls to sans-serif, under the Roboto the app serves.
+      exclude: Features.FontFamilySystemUi,
+    },
+  },
   build: {
     target: 'es2020',
     cssCodeSplit: true,

@@ -13,6 +13,7 @@ import {
 } from './navigation/screens';
 import { AppBar } from './ui/app-bar';
 import { ErrorBoundary } from './ui/error-boundary';
+import { memo } from './ui/memo';
 import { SnackBarHost } from './ui/snack-bar';
 
 export function NotFound({ onBack }: { onBack?: (() => void) | undefined }) {
@@ -28,17 +29,36 @@ export function NotFound({ onBack }: { onBack?: (() => void) | undefined }) {
   );
 }
 
-function ScreenFor({ entry, below }: { entry: StackEntry; below: boolean }) {
+// A screen is drawn again only when its own entry changes: opening a screen above it, or a form
+// above writing its address, leaves it as it was, so a tap that opens a calculator draws the
+// calculator alone and not the list it was tapped in as well.
+const ScreenFor = memo(function ScreenFor({
+  entry,
+  below,
+  staged,
+}: {
+  entry: StackEntry;
+  below: boolean;
+  staged: boolean;
+}) {
   const onBack = below ? () => ScreenNavigator.leave() : undefined;
   // A screen that fails while drawing is replaced by a message; the others carry on.
   return (
     <ErrorBoundary route={routeName(entry.page)} onBack={onBack}>
-      <PageFor entry={entry} onBack={onBack} />
+      <PageFor entry={entry} onBack={onBack} staged={staged} />
     </ErrorBoundary>
   );
-}
+});
 
-function PageFor({ entry, onBack }: { entry: StackEntry; onBack: (() => void) | undefined }) {
+function PageFor({
+  entry,
+  onBack,
+  staged,
+}: {
+  entry: StackEntry;
+  onBack: (() => void) | undefined;
+  staged: boolean;
+}) {
   const { page } = entry;
   switch (page.kind) {
     case 'home':
@@ -51,7 +71,13 @@ function PageFor({ entry, onBack }: { entry: StackEntry; onBack: (() => void) | 
       return <ZoomImage imgPath={page.imgPath} onBack={onBack} />;
     case 'calculator':
       return (
-        <CalculatorRoute id={page.calcId} query={page.query} entryKey={entry.key} onBack={onBack} />
+        <CalculatorRoute
+          id={page.calcId}
+          query={page.query}
+          entryKey={entry.key}
+          onBack={onBack}
+          staged={staged}
+        />
       );
     case 'notFound':
       return <NotFound onBack={onBack} />;
@@ -89,6 +115,8 @@ export function documentTitle(page: ParsedAddress): string {
  */
 export function App() {
   const [stack, setStack] = useState(ScreenNavigator.stack);
+  // The screens the page opened with; every later one was opened from a screen already shown.
+  const [first] = useState(() => new Set(stack.map((e) => e.key)));
   // The control that opened each screen, so that closing the screen can give it the focus back.
   const openers = useRef(new Map<number, Element | null>());
   const shown = useRef(stack[stack.length - 1]?.key);
@@ -156,7 +184,9 @@ export function App() {
     <div class="frame" ref={frame}>
       {stack.map((entry, i) => (
         <div class="screen" key={entry.key} hidden={i !== stack.length - 1}>
-          {(belowDrawn || i === stack.length - 1) && <ScreenFor entry={entry} below={i > 0} />}
+          {(belowDrawn || i === stack.length - 1) && (
+            <ScreenFor entry={entry} below={i > 0} staged={!first.has(entry.key)} />
+          )}
         </div>
       ))}
       <SnackBarHost />

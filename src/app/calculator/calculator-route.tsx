@@ -79,13 +79,21 @@ export interface CalculatorRouteProps extends ScreenProps {
   query?: string | undefined;
   /** The stack entry the screen stands in, whose address follows the form. */
   entryKey?: number | undefined;
+  /** Opened by a tap, not with the page: its first frame shows the first view alone. */
+  staged?: boolean | undefined;
 }
 
 /** How long a drag on the chart must pause before the address follows it, ms. */
 const DRAG_PAUSE_MS = 250;
 
 /** Opens a calculator by its catalogue id: every id of the catalogue has its calculator. */
-export default function CalculatorRoute({ id, onBack, query, entryKey }: CalculatorRouteProps) {
+export default function CalculatorRoute({
+  id,
+  onBack,
+  query,
+  entryKey,
+  staged,
+}: CalculatorRouteProps) {
   // The screen is drawn once its category's code is here (navigation/screens.ts).
   const def = loadedCalculator(id);
   if (!def) throw new Error(`calculator ${id} drawn before its code arrived`);
@@ -206,6 +214,7 @@ export default function CalculatorRoute({ id, onBack, query, entryKey }: Calcula
       plotOpener={plotOpener}
       onCopyRefused={(message) => showSnackBar(message, SNACK_MS)}
       onCleared={(undo) => showSnackBar('Form cleared', UNDO_MS, { label: 'Undo', onClick: undo })}
+      staged={staged}
     />
   );
 }

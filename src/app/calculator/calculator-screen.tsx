@@ -64,6 +64,8 @@ export interface CalculatorScreenProps {
   onCopyRefused?: ((message: string) => void) | undefined;
   /** Reset has emptied the form; `undo` puts back what it held. */
   onCleared?: ((undo: () => void) => void) | undefined;
+  /** Opened by a tap: what lies below the results is drawn in the frame after the first. */
+  staged?: boolean | undefined;
 }
 
 const COPY_HINT = { 'aria-description': 'Tap to copy' };
@@ -105,6 +107,20 @@ const Pictures = memo(
     </>
   ),
 );
+
+/**
+ * Its children, from the frame after the screen's first on, where `later`: a tap that opens a
+ * screen waits for that first frame, and the pictures and the plot's place below the results are
+ * most of its layout and paint while they mostly lie under the fold.
+ */
+function Below({ later, children }: { later: boolean; children: ComponentChildren }) {
+  const [shown, setShown] = useState(!later);
+  // Effects run once the frame has been painted.
+  useEffect(() => {
+    if (!shown) setShown(true);
+  }, []);
+  return shown ? <>{children}</> : null;
+}
 
 /** The boxes of `elements` as one, in the window's pixels. */
 function unionBox(elements: (Element | null)[]): { top: number; bottom: number } | undefined {
@@ -201,6 +217,7 @@ export function CalculatorScreen({
   plotOpener,
   onCopyRefused,
   onCleared,
+  staged = false,
 }: CalculatorScreenProps) {
   // Picker entries are fetched once when the screen opens; the form names units by label.
   const entries = useMemo(
@@ -617,16 +634,20 @@ export function CalculatorScreen({
             </div>
           )}
         </Card>
-        <Plot
-          def={def}
-          texts={state.texts}
-          units={state.units}
-          query={query}
-          opener={openPlot}
-          focused={focused}
-          onChange={onPlotChange}
-        />
-        <Pictures def={def} onZoom={onZoom} />
+        {/* A screen opened on a form from its address draws whole at once: it may be brought
+            to its results as it opens, which needs the body's full height. */}
+        <Below later={staged && !query}>
+          <Plot
+            def={def}
+            texts={state.texts}
+            units={state.units}
+            query={query}
+            opener={openPlot}
+            focused={focused}
+            onChange={onPlotChange}
+          />
+          <Pictures def={def} onZoom={onZoom} />
+        </Below>
         <div class="calc-end" />
       </main>
       <div class="action-lane">{menu}</div>

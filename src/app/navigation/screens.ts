@@ -4,8 +4,27 @@ import { catalogueEntry, type CategoryId } from '../../core/catalogue';
 import type { CalculatorRouteProps } from '../calculator/calculator-route';
 import { lazyComponent, type LazyComponent } from './lazy';
 
+/**
+ * The Greek letters of a calculator's labels (εr, λ) have a face of their own, which rides in the
+ * screen's styles as data: left until a screen shows one, the browser decoded it inside the tap's
+ * first frame. Asked for once the screen's code and styles are here, it is ready while the list is
+ * still being read.
+ */
+let greekAsked = false;
+function warmGreekFace(): void {
+  if (greekAsked || typeof document === 'undefined' || !('fonts' in document)) return;
+  greekAsked = true;
+  // A face that cannot be had now is decoded when a screen shows it, as before.
+  document.fonts.load('400 1rem Roboto', 'ε').catch(() => undefined);
+}
+
 // The screens beyond the first, each its own chunk.
-const calculatorCode = () => import('../calculator/calculator-route').then((m) => m.default);
+const calculatorCode = () =>
+  import('../calculator/calculator-route').then((m) => {
+    // After the task that brought the code and its styles, which name the face.
+    setTimeout(warmGreekFace);
+    return m.default;
+  });
 // Asked for on demand, as the chunks it names would otherwise be listed in the first screen's code:
 // a category's definitions, and its pictures' sizes and words, which its screens draw with.
 const definitions = (category: CategoryId) =>
