@@ -155,12 +155,53 @@ const BOUND = 2 ** -88;
 const POW_BOUND = 2 ** -80;
 
 /** exp(xh + xl) = 2^k (H + R[1]); returns k. */
-function expKernel(xh: number, xl: number): number {
+/**
+ * exp(xh + xl) = 2^k (H + R[1]) by the whole series, |r| <= ln2/2; returns k. It fills the table
+ * below, once.
+ */
+function expSeries(xh: number, xl: number): number {
   const k = Math.round(xh * 1.4426950408889634);
   twoProduct(k, LN2B);
   add(xh - k * LN2A, xl - k * LN2C, -R[0], -R[1]);
   poly(EXP, R[0], R[1]);
   return k;
+}
+
+// 2^(j/64) for j = 0 .. 63, as pairs: with x = (64k + j)·ln2/64 + r, |r| <= ln2/128, fourteen terms
+// of the series reach 2^-110 where the whole one took 25. Each entry is the whole series' value
+// at j·ln2/64, summed in double-double from ln 2's parts, within 2^-100 of 2^(j/64).
+let powersOfTwo: Float64Array | undefined;
+const EXP_SHORT = EXP.subarray(0, 28);
+const LN2A_64 = LN2A / 64;
+const LN2B_64 = LN2B / 64;
+const LN2C_64 = LN2C / 64;
+
+function twoToSixtyFourths(): Float64Array {
+  powersOfTwo = table(64, (j) => {
+    twoProduct(j, LN2B_64);
+    add(j * LN2A_64, 0, R[0], R[1] + j * LN2C_64);
+    const k = expSeries(R[0], R[1]);
+    R[0] *= 2 ** k;
+    R[1] *= 2 ** k;
+  });
+  return powersOfTwo;
+}
+
+/** exp(xh + xl) = 2^k (H + R[1]), within 2^-99 of it; returns k. */
+function expKernel(xh: number, xl: number): number {
+  const n = Math.round(xh * 92.33248261689366);
+  const j = n & 63;
+  const powers = powersOfTwo ?? twoToSixtyFourths();
+  // r = x - n·ln2/64: each part's product with n is kept whole.
+  twoProduct(n, LN2A_64);
+  add(xh, xl, -R[0], -R[1]);
+  const h = R[0];
+  const l = R[1];
+  twoProduct(n, LN2B_64);
+  add(h, l, -R[0], -R[1] - n * LN2C_64);
+  poly(EXP_SHORT, R[0], R[1]);
+  mul(R[0], R[1], powers[2 * j]!, powers[2 * j + 1]!);
+  return (n - j) / 64;
 }
 
 /**
