@@ -591,3 +591,30 @@ describe('stage rows without loss', () => {
     expect(removeStageRow(stages, done, 2).stale).toBe(true);
   });
 });
+
+// The calculator screen works Calculate out ahead, in a quiet moment after each change, and
+// shows that answer when Calculate is pressed: which holds only while a press is a pure function
+// of the form, whatever the calculator, forwards or solving.
+describe('Calculate as a pure function of the form', () => {
+  it.each(Object.values(registry).map((def) => ({ name: `calculator ${def.id}`, def })))(
+    '$name gives the same form each time and leaves the one it was given as it was',
+    ({ def }) => {
+      const typed = createForm(def).texts.reduce(
+        (s, _, i) => setText(s, i, '1.5'),
+        createForm(def),
+      );
+      const choice = solveChoices(def)[0];
+      const forms = [typed];
+      if (choice) {
+        const solving = enterSolve(def, typed, choice.input, choice.output);
+        forms.push(setTarget(solving, '2'));
+      }
+      for (const form of forms) {
+        const before = JSON.stringify(form);
+        const first = formReducer(def, form, { type: 'calculate' });
+        expect(formReducer(def, form, { type: 'calculate' })).toEqual(first);
+        expect(JSON.stringify(form)).toBe(before);
+      }
+    },
+  );
+});
