@@ -142,11 +142,20 @@ function start(links, entry) {
   // Every form of the app is the app's to answer: a Calculate tapped before the code is here must
   // not send the page off to reload itself (the app's own handlers still run).
   addEventListener('submit', (e) => e.preventDefault(), true);
-  // A calculator's pictures name their files aside: those in the first view are fetched now, as
-  // the page is read; the rest when the view comes near them, once the app has taken over.
-  for (const img of document.querySelectorAll('img[data-src]')) {
-    const box = img.getBoundingClientRect();
-    if (box.top < innerHeight && box.bottom > 0) img.src = img.dataset.src;
+  // A calculator's pictures name their files aside: those in the first view are fetched as it is
+  // laid out (an observer, not a measure here, which would lay the page out before its time); the
+  // rest when the view comes near them, once the app has taken over.
+  const pictures = document.querySelectorAll('img[data-src]');
+  const show = (img) => {
+    img.src = img.dataset.src;
+  };
+  if (!self.IntersectionObserver) pictures.forEach(show);
+  else if (pictures.length) {
+    const firstView = new IntersectionObserver((entries) => {
+      firstView.disconnect();
+      for (const entry of entries) if (entry.isIntersecting) show(entry.target);
+    });
+    pictures.forEach((img) => firstView.observe(img));
   }
   let started = false;
   const go = () => {

@@ -34,16 +34,28 @@ function pageFor(
   return page?.kind === 'calculator' && query ? { ...page, query } : page;
 }
 
-/** The screen's floating action menu, bound to its calculator; the heart follows the stored state. */
-function CalculatorMenu({
-  def,
-  onShare,
-  onPlot,
-}: {
+interface CalculatorMenuProps {
   def: CalculatorDef;
   onShare: () => void;
   onPlot?: (() => void) | undefined;
-}) {
+}
+
+/**
+ * The menu is drawn in the task after the screen's first drawing: a paint or a tap can come
+ * between the two, where together they were one long task as the app takes over the page a link
+ * opens (which draws no menu of its own), and the screen's first frame need not wait for it.
+ */
+function LaterMenu(props: CalculatorMenuProps) {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const later = setTimeout(() => setDrawn(true));
+    return () => clearTimeout(later);
+  }, []);
+  return drawn ? <CalculatorMenu {...props} /> : null;
+}
+
+/** The screen's floating action menu, bound to its calculator; the heart follows the stored state. */
+function CalculatorMenu({ def, onShare, onPlot }: CalculatorMenuProps) {
   const [favourite, setFavourite] = useState(false);
   useEffect(() => {
     let live = true;
@@ -201,7 +213,7 @@ export default function CalculatorRoute({
       onBack={onBack}
       onZoom={(path) => CalculatorManager.navigateToZoom(path)}
       menu={
-        <CalculatorMenu
+        <LaterMenu
           def={def}
           onShare={share}
           onPlot={def.stages ? undefined : () => plotOpener.current?.()}
