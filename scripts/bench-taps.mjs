@@ -8,6 +8,9 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const worst = (xs) => Math.max(...xs);
 const SHOWN = '.screen:not([hidden])';
 const LIST = `${SHOWN} .category-list button`;
+// What a Calculate changes: output values, or, on the matching calculators, the networks listed
+// (or the note that none matches).
+const RESULTS = `${SHOWN} output, ${SHOWN} .output-row__value, ${SHOWN} .matching__solution, ${SHOWN} .matching .output-note`;
 
 /**
  * Arms the page for one interaction: a capture listener takes the time of the first touchstart
@@ -138,10 +141,8 @@ export async function benchTaps({ chromium, chromePath, base, dist, cases }) {
         for (let k = 0; k < Math.min(count, c.texts.length); k++)
           await inputs.nth(k).fill(c.texts[k]);
         await page.waitForTimeout(100);
-        const before = await page
-          .locator(`${SHOWN} output, ${SHOWN} .output-row__value`)
-          .allTextContents();
-        const changed = `JSON.stringify([...document.querySelectorAll('${SHOWN} output, ${SHOWN} .output-row__value')].map((o) => o.textContent)) !== ${JSON.stringify(JSON.stringify(before))} || !!document.querySelector('${SHOWN} .field__message')`;
+        const before = await page.locator(RESULTS).allTextContents();
+        const changed = `JSON.stringify([...document.querySelectorAll('${RESULTS}')].map((o) => o.textContent)) !== ${JSON.stringify(JSON.stringify(before))} || !!document.querySelector('${SHOWN} .field__message')`;
         calcs.push({
           ms: await timeTouch(page, page.locator(`${SHOWN} button[type=submit]`).first(), changed),
           name,
