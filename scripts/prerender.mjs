@@ -212,11 +212,24 @@ const calcPreloads = new Map(
 );
 const calcBoots = new Map();
 for (const [source, preloads] of calcPreloads) calcBoots.set(source, await boot(preloads));
+/**
+ * Right after a calculator's first picture, which is often the largest thing its link opens on: a
+ * script that gives it its file at once where it lies in the first view. Run as the parser reaches
+ * it, it lays out only what stands above the picture, and the file is asked for about when the page
+ * named it before; the start script's observer, which waits for the first layout, takes the others.
+ */
+const firstPicture =
+  '{const i=document.currentScript.previousElementSibling,b=i.getBoundingClientRect();if(b.top<innerHeight&&b.bottom>0)i.src=i.dataset.src}';
+const withFirstPicture = (html) =>
+  html.replace(
+    /<img\b[^>]*\sdata-src="[^"]*"[^>]*>/,
+    (img) => `${img}<script>${firstPicture}</script>`,
+  );
 // One policy for every page (the server sends the one index.html declares), naming each block.
 const hashes = (...blocks) => [...new Set(blocks.map((b) => `'${hashOf(b)}'`))].join(' ');
 index = index.replace(
   /(<meta\s+http-equiv="Content-Security-Policy"\s+content="[^"]*script-src 'self')([^"]*style-src 'self')/,
-  `$1 ${hashes(themeBoot, homeBoot, ...calcBoots.values())}$2 ${hashes(homeStyle, calcStyle)}`,
+  `$1 ${hashes(themeBoot, homeBoot, ...calcBoots.values(), firstPicture)}$2 ${hashes(homeStyle, calcStyle)}`,
 );
 if (!pagePolicy(index)?.includes(hashOf(homeBoot))) {
   throw new Error(`${indexPath}: its policy has no script-src and style-src to name the blocks in`);
@@ -274,7 +287,7 @@ for (const calc of pages) {
   const path = join(calcDir, `${calc.id}.html`);
   const html = calcIndex(calc.definitions)
     .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(calc.title)}</title>`)
-    .replace('<!--app-html-->', withoutStyles(calc.html));
+    .replace('<!--app-html-->', withFirstPicture(withoutStyles(calc.html)));
   checkInline(path, html);
   writeFileSync(path, html);
   routes[calc.route.toLowerCase()] = `calc/${calc.id}.html`;
