@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import {
   encodeForm,
   type CalculatorDef,
@@ -70,19 +70,18 @@ function CalculatorMenu({ def, onShare, onPlot }: CalculatorMenuProps) {
       stop();
     };
   }, [def.id]);
-  return (
-    <MultiFAB
-      isFavourite={favourite}
-      onFavourite={() => void CalculatorManager.favClicked(def.id, setFavourite).then(setFavourite)}
-      onFormula={() => CalculatorManager.navigateToZoom(def.formula)}
-      onDiagram={() => CalculatorManager.navigateToZoom(def.diagram)}
-      onHome={() =>
-        RouteManager.goToScreen(catalogueEntry(def.id).screenClass, Screen.ParentCalculators)
-      }
-      onShare={onShare}
-      onPlot={onPlot}
-    />
+  // The same actions from one drawing to the next, so a tap on the heart draws the heart alone.
+  const actions = useMemo(
+    () => ({
+      onFavourite: () => void CalculatorManager.favClicked(def.id, setFavourite).then(setFavourite),
+      onFormula: () => CalculatorManager.navigateToZoom(def.formula),
+      onDiagram: () => CalculatorManager.navigateToZoom(def.diagram),
+      onHome: () =>
+        RouteManager.goToScreen(catalogueEntry(def.id).screenClass, Screen.ParentCalculators),
+    }),
+    [def],
   );
+  return <MultiFAB isFavourite={favourite} {...actions} onShare={onShare} onPlot={onPlot} />;
 }
 
 export interface CalculatorRouteProps extends ScreenProps {

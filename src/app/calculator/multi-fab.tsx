@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { HeartIcon, HomeIcon, MenuIcon, PlotIcon, ShareIcon } from '../ui/icons';
 import {
   actionPlacement,
@@ -12,6 +12,7 @@ import {
   type MenuAction,
 } from './fab-motion';
 import { ScreenNavigator } from '../navigation/navigator';
+import { memo } from '../ui/memo';
 import './multi-fab.css';
 
 export interface MultiFABProps {
@@ -122,6 +123,10 @@ function ActionButton({
  */
 const warmLabels = () => void document.fonts?.load('500 1rem Roboto').catch(() => undefined);
 
+// An action is drawn again only when one of its props changes: a tap on the heart draws the
+// heart alone, and the menu's motion every action, as it moves them all.
+const Action = memo(ActionButton);
+
 /** The calculator screen's floating action menu: home, favourite, diagram, formula and share. */
 export function MultiFAB({
   onFavourite,
@@ -164,6 +169,19 @@ export function MultiFAB({
   }, [expanded]);
 
   const common = { progress, rotation };
+  // The icons, made once (the heart's when it changes), so an action whose props stay the same
+  // is not drawn again.
+  const icons = useMemo(
+    () => ({
+      home: <HomeIcon />,
+      diagram: <span class="fab__picture fab__picture--diagram" aria-hidden="true" />,
+      formula: <span class="fab__picture fab__picture--formula" aria-hidden="true" />,
+      share: <ShareIcon />,
+      plot: <PlotIcon />,
+    }),
+    [],
+  );
+  const heart = useMemo(() => <HeartIcon filled={isFavourite} />, [isFavourite]);
   return (
     <div class="multi-fab">
       {progress > 0 && (
@@ -189,10 +207,10 @@ export function MultiFAB({
         <MenuIcon />
       </button>
       <div id={groupId} role="group" aria-label="Calculator actions">
-        <ActionButton action="home" label="Home" text="Home" onClick={onHome} {...common}>
-          <HomeIcon />
-        </ActionButton>
-        <ActionButton
+        <Action action="home" label="Home" text="Home" onClick={onHome} {...common}>
+          {icons.home}
+        </Action>
+        <Action
           action="favourite"
           label="Toggle favourite"
           text="Favourite"
@@ -200,33 +218,33 @@ export function MultiFAB({
           onClick={onFavourite}
           {...common}
         >
-          <HeartIcon filled={isFavourite} />
-        </ActionButton>
-        <ActionButton
+          {heart}
+        </Action>
+        <Action
           action="diagram"
           label="Show diagram"
           text="Diagram"
           onClick={onDiagram}
           {...common}
         >
-          <span class="fab__picture fab__picture--diagram" aria-hidden="true" />
-        </ActionButton>
-        <ActionButton
+          {icons.diagram}
+        </Action>
+        <Action
           action="formula"
           label="Show formula"
           text="Formula"
           onClick={onFormula}
           {...common}
         >
-          <span class="fab__picture fab__picture--formula" aria-hidden="true" />
-        </ActionButton>
-        <ActionButton action="share" label="Share" text="Share" onClick={onShare} {...common}>
-          <ShareIcon />
-        </ActionButton>
+          {icons.formula}
+        </Action>
+        <Action action="share" label="Share" text="Share" onClick={onShare} {...common}>
+          {icons.share}
+        </Action>
         {onPlot && (
-          <ActionButton action="plot" label="Plot" text="Plot" onClick={onPlot} {...common}>
-            <PlotIcon />
-          </ActionButton>
+          <Action action="plot" label="Plot" text="Plot" onClick={onPlot} {...common}>
+            {icons.plot}
+          </Action>
         )}
       </div>
     </div>
