@@ -731,15 +731,18 @@ describe('the server under a build swapped in', { timeout: 30_000 }, () => {
         }
       }),
     );
-    for (let n = 1; n <= 30; n++) {
-      swapIn(build(n), target);
+    // At least thirty swaps, and on until a hundred answers have come back across them: a busy
+    // machine answers fewer in the same time, and too few would prove nothing.
+    let n = 0;
+    while (n < 30 || statuses.length <= 100) {
+      swapIn(build(++n), target);
       await sleep(15);
     }
     swapping = false;
     await load;
     expect(statuses.length).toBeGreaterThan(100);
     expect(statuses.filter((s) => s !== 200)).toEqual([]);
-    expect(text(await get(server.port, '/'))).toContain('BUILD 30');
+    expect(text(await get(server.port, '/'))).toContain(`BUILD ${n}`);
   });
 });
 
