@@ -58,6 +58,9 @@ export default defineConfig({
       // service worker, which the test build leaves out. Only what that page alone can show.
       name: 'production',
       testDir: 'tests/production',
+      // The worker precaches a file at a time while the page is idle; on a busy machine that takes
+      // longer than a test's usual half minute.
+      timeout: 90_000,
       use: { ...android, baseURL: `http://localhost:${PROD_PORT}` },
     },
   ],

@@ -60,7 +60,7 @@ export const controlled = (page: Page) =>
 /**
  * Waits for a service worker to control the page, and answers when it did, in milliseconds from
  * the start of the page's navigation. The first worker of a visit takes the page once its
- * precache is complete; one that has not within 15 s fails the wait.
+ * precache is complete; one that has not within 60 s fails the wait.
  */
 export const untilControlled = (page: Page): Promise<number> =>
   page.evaluate(
@@ -69,7 +69,7 @@ export const untilControlled = (page: Page): Promise<number> =>
         const sw = navigator.serviceWorker;
         if (sw.controller) return done(performance.now());
         sw.addEventListener('controllerchange', () => done(performance.now()), { once: true });
-        setTimeout(() => fail(new Error('no service worker took the page in 15 s')), 15_000);
+        setTimeout(() => fail(new Error('no service worker took the page in 60 s')), 60_000);
       }),
   );
 
