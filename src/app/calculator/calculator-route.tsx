@@ -16,6 +16,7 @@ import type { ScreenProps } from '../navigation/screen-props';
 import { copyText, shareLink } from '../platform/share';
 import { CalculatorManager } from '../services/calculator-manager';
 import { showSnackBar } from '../ui/snack-bar';
+import { afterPaint } from '../ui/idle';
 import { CalculatorScreen } from './calculator-screen';
 import { MultiFAB } from './multi-fab';
 
@@ -111,7 +112,6 @@ export default function CalculatorRoute({
   const form = useRef<FormState | undefined>(undefined);
   const plot = useRef<string | null>(null);
   const plotOpener = useRef<(() => void) | null>(null);
-  const frame = useRef<number | undefined>(undefined);
 
   // The address of a form changed by a drag, waiting for the finger to pause.
   const quiet = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -145,7 +145,6 @@ export default function CalculatorRoute({
     const release = ScreenNavigator.beforeMove(flush);
     return () => {
       release();
-      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
       flush();
     };
   }, []);
@@ -184,10 +183,7 @@ export default function CalculatorRoute({
   const schedule = () => {
     if (waiting.current) return;
     waiting.current = true;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = undefined;
-      setTimeout(writeWaiting);
-    });
+    void afterPaint().then(writeWaiting);
   };
 
   // A form never calculated is shared as the empty calculator: there is nothing to show yet. A
